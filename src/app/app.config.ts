@@ -1,10 +1,42 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  type ApplicationConfig,
+} from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { HelperService } from './services/helper.service';
+import { StringStoreService } from './services/string-store.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes)
-  ]
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The toolkit's animations are off app-wide; the toast turns its own back on.
+    // The hardware back button is also routed in the browser, where tests press it.
+    provideIonicAngular({ animated: false, hardwareBackButton: true, useSetInputAPI: true }),
+    provideRouter(
+      routes,
+      withPreloading(PreloadAllModules),
+      withRouterConfig({ onSameUrlNavigation: 'reload' }),
+    ),
+    provideHttpClient(withFetch()),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'mm',
+    }),
+    ...environment.platformProviders(),
+    // Reads stay synchronous: the string store is in memory before the first navigation.
+    provideAppInitializer(async () => {
+      await inject(StringStoreService).load();
+      await inject(HelperService).setDefaultLanguage();
+    }),
+  ],
 };

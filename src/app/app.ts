@@ -1,12 +1,31 @@
-import { Component, signal } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
+import { PushHandler } from './services/push-handler.service';
 
 @Component({
-  imports: [RouterOutlet],
   selector: 'app-root',
-  styleUrl: './app.scss',
   templateUrl: './app.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet],
 })
 export class App {
-  protected readonly title = signal('orvelle');
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly pushHandler = inject(PushHandler);
+
+  constructor() {
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private async start(): Promise<void> {
+    // Each step is attempted even when an earlier one fails on this phone.
+    await this.statusBar.setOverlaysWebView(false).catch(() => console.warn('status bar: overlay'));
+    await this.statusBar.setBackgroundColor('#00000000').catch(() => console.warn('status bar: colour'));
+    await this.splashScreen.hide().catch(() => console.warn('splash screen: hide'));
+    await this.pushHandler.subscribe();
+  }
 }

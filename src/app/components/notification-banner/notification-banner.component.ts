@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close, notifications } from 'ionicons/icons';
+import { HelperService } from '../../services/helper.service';
+import { PushRouter } from '../../services/push-router.service';
+import type { PushMessage } from '../../services/records';
+
+/** The bar shown at the top for a push message that arrives while the app is open. */
+@Component({
+  selector: 'app-notification-banner',
+  templateUrl: './notification-banner.component.html',
+  styleUrl: './notification-banner.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+})
+export class NotificationBannerComponent {
+  readonly notification = input.required<PushMessage>();
+  private readonly modal = inject(ModalController);
+  private readonly pushRouter = inject(PushRouter);
+  readonly helper = inject(HelperService);
+  readonly flags = this.helper.languageFlags();
+
+  constructor() {
+    addIcons({ close, notifications });
+  }
+
+  /** Closes the banner and opens what the message is about, as a tapped message would. */
+  async detail(): Promise<void> {
+    await this.modal.dismiss({ dismissed: true });
+    await this.pushRouter.openTarget(this.notification());
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modal.dismiss({ dismissed: true });
+  }
+}

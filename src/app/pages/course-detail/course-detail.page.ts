@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HelperService } from '../../services/helper.service';
+
+@Component({
+  selector: 'app-course-detail',
+  templateUrl: './course-detail.page.html',
+  styleUrl: './course-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+})
+export class CourseDetailPage {
+  readonly flags = inject(HelperService).languageFlags();
+}

@@ -1,0 +1,158 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { addIcons } from 'ionicons';
+import { logoFacebook } from 'ionicons/icons';
+import type { FacebookError, FacebookProfile } from '../../platform/ports';
+import type { ApiFailure } from '../../services/api-result';
+import { AuthService } from '../../services/auth.service';
+import { FailurePolicy, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
+import type { PreLoginRecord } from '../../services/records';
+
+/** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
+export const MAX_OAUTH_RECOVERIES = 2;
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon],
+})
+export class LoginPage {
+  private readonly authSvc = inject(AuthService);
+  private readonly failures = inject(FailurePolicy);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly router = inject(Router);
+
+  fbUserId: string | false = false;
+  private fbAccessToken: string | null = null;
+  isLoading = false;
+  fbUser: FacebookProfile | null = null;
+  loginUser: PreLoginRecord | null = null;
+  private loading: HTMLIonLoadingElement | null = null;
+  private attempting = false;
+
+  constructor() {
+    addIcons({ logoFacebook });
+    void this.fbstatus();
+  }
+
+  /** A Facebook sign-in already on the phone skips the Facebook dialog on the first tap. */
+  async fbstatus(): Promise<void> {
+    try {
+      const answer = await this.authSvc.fb_status();
+      if (answer.status === 'connected' && answer.authResponse) {
+        this.fbUserId = answer.authResponse.userID;
+        this.fbAccessToken = answer.authResponse.accessToken;
+      }
+    } catch {
+      // an unknown status just means the Facebook dialog is shown on the tap
+    }
+  }
+
+  /** One sign-in attempt; every step waits for the one before. */
+  async fblogin(): Promise<void> {
+    if (this.attempting) return;
+    this.attempting = true;
+    void this.showLoading();
+    try {
+      if (!(await this.facebookIdentity())) return;
+      await this.signIn();
+    } finally {
+      this.attempting = false;
+      await this.dismissLoading();
+    }
+  }
+
+  /** Steps 2 and 3: the Facebook user and profile, with the bounded OAuthException recovery. */
+  private async facebookIdentity(): Promise<boolean> {
+    for (let recoveries = 0; ; recoveries++) {
+      try {
+        if (this.fbUserId === false) {
+          const answer = await this.authSvc.fblogin();
+          if (answer.status !== 'connected' || !answer.authResponse) return false;
+          this.fbUserId = answer.authResponse.userID;
+          this.fbAccessToken = answer.authResponse.accessToken;
+        }
+        this.fbUser = await this.authSvc.getfbUserDetail(this.fbUserId);
+        return true;
+      } catch (err) {
+        if ((err as FacebookError | null)?.type !== 'OAuthException') return false;
+        if (recoveries >= MAX_OAUTH_RECOVERIES) return false;
+        await this.authSvc.fblogout().catch(() => undefined);
+        this.fbUserId = false;
+        this.fbAccessToken = null;
+      }
+    }
+  }
+
+  /** Steps 4 to 6: the backend's pre-login, login and user record. */
+  private async signIn(): Promise<void> {
+    const profile = this.fbUser;
+    const fbToken = this.fbAccessToken ?? '';
+    if (!profile) return;
+    const preLogin = await this.authSvc.fbPreLogin({
+      id: profile.id,
+      name: profile.name,
+      email: profile.email ?? '',
+      phone: profile.phone ?? '',
+      picture: profile.picture?.data?.url ?? '',
+      fb_access_token: fbToken,
+    });
+    if (!preLogin.ok) return this.fail(preLogin);
+    if (!preLogin.value || preLogin.value.id === undefined || preLogin.value.id === null) {
+      console.warn('sign-in: pre-login answer without an id');
+      return;
+    }
+    this.loginUser = preLogin.value;
+
+    const token = await this.authSvc.login({ id: preLogin.value.id, fb_access_token: fbToken });
+    if (!token.ok) return this.fail(token);
+    if (typeof token.value?.access_token !== 'string' || !token.value.access_token) {
+      console.warn('sign-in: login answer without a token');
+      return;
+    }
+    this.authSvc.setToken(token.value.access_token);
+
+    const user = await this.authSvc.me();
+    if (!user.ok) return this.fail(user);
+    if (!user.value || typeof user.value !== 'object') {
+      console.warn('sign-in: empty user record');
+      return;
+    }
+    this.authSvc.setUser(user.value);
+    await this.dismissLoading();
+    await this.router.navigateByUrl(
+      this.loginUser.type === 'login' ? '/tabs/home' : '/languages/true',
+    );
+  }
+
+  private async fail(failure: ApiFailure): Promise<void> {
+    await this.dismissLoading();
+    await this.failures.handle(failure, SIGN_IN_FAILURES);
+  }
+
+  /** A dismissal that arrives while the overlay is still appearing is not lost. */
+  async showLoading(): Promise<void> {
+    this.isLoading = true;
+    const loading = await this.loadingCtrl.create({ spinner: 'crescent', cssClass: 'login-loading' });
+    if (!this.isLoading) return;
+    this.loading = loading;
+    await loading.present();
+    if (!this.isLoading && this.loading === loading) {
+      this.loading = null;
+      await loading.dismiss();
+    }
+  }
+
+  async dismissLoading(): Promise<void> {
+    this.isLoading = false;
+    const loading = this.loading;
+    this.loading = null;
+    await loading?.dismiss().catch(() => undefined);
+  }
+}

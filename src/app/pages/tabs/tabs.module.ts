@@ -1,0 +1,36 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, type Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+const home = () => import('../home/home.module').then((m) => m.HomePageModule);
+const profile = () => import('../profile/profile.module').then((m) => m.ProfilePageModule);
+
+// "default" and "profile-default" are second addresses of the Home and Profile tabs.
+const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: 'default', loadChildren: home },
+      { path: 'home', loadChildren: home },
+      {
+        path: 'lessons',
+        loadChildren: () => import('../lessons/lessons.module').then((m) => m.LessonsPageModule),
+      },
+      {
+        path: 'notification',
+        loadChildren: () =>
+          import('../notification/notification.module').then((m) => m.NotificationPageModule),
+      },
+      { path: 'profile-default', loadChildren: profile },
+      { path: 'profile', loadChildren: profile },
+      { path: '', redirectTo: '/tabs/default', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/default', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+})
+export class TabsPageModule {}

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_LIFECYCLE } from '../../platform/ports';
+import { HelperService, type LanguageFlags } from '../../services/helper.service';
+import { StringStoreService } from '../../services/string-store.service';
+import { tabIcons, type TabIcons } from './tab-icons';
+
+/** Above the toolkit's own navigation (0), below overlays (100) so an open dialog closes first. */
+const QUIT_PRIORITY = 10;
+
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
+})
+export class TabsPage {
+  private readonly helper = inject(HelperService);
+  private readonly store = inject(StringStoreService);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+
+  readonly buttons: readonly { tab: string; label: string; icon: keyof TabIcons }[] = [
+    { tab: 'home', label: 'HOME', icon: 'homeIcon' },
+    { tab: 'lessons', label: 'LESSONS', icon: 'lessonIcon' },
+    { tab: 'notification', label: 'NOTIFICATION', icon: 'notificationIcon' },
+    { tab: 'profile', label: 'PROFILE', icon: 'profileIcon' },
+  ];
+  readonly icons = signal<TabIcons>(tabIcons(null));
+  readonly flags = signal<LanguageFlags>(this.helper.languageFlags());
+  private releaseBackButton: (() => void) | null = null;
+
+  tabChange(event: { tab: string }): void {
+    this.store.set('currentTab', event.tab);
+    this.icons.set(tabIcons(event.tab));
+  }
+
+  ionViewWillEnter(): void {
+    this.flags.set(this.helper.languageFlags());
+    this.releaseBackButton?.();
+    this.releaseBackButton = this.lifecycle.onBackButton(QUIT_PRIORITY, () => {
+      void this.lifecycle.exitApp();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton?.();
+    this.releaseBackButton = null;
+  }
+}

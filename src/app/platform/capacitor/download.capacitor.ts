@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import type { DownloadPort } from '../ports';
+
+/** Android: the public Downloads folder; iOS has none, so the app's Documents (shown in Files). */
+export class CapacitorDownload implements DownloadPort {
+  async download(url: string, fileName: string): Promise<void> {
+    const android = Capacitor.getPlatform() === 'android';
+    const { uri } = await Filesystem.getUri({
+      directory: android ? Directory.ExternalStorage : Directory.Documents,
+      path: android ? `Download/${fileName}` : fileName,
+    });
+    await FileTransfer.downloadFile({ url, path: uri });
+  }
+}

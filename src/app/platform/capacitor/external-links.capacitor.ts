@@ -1,0 +1,13 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import type { ExternalLinksPort } from '../ports';
+
+export class CapacitorExternalLinks implements ExternalLinksPort {
+  async open(url: string): Promise<void> {
+    await AppLauncher.openUrl({ url });
+  }
+
+  isIOS(): boolean {
+    return Capacitor.getPlatform() === 'ios';
+  }
+}

@@ -1,0 +1,112 @@
+import { InjectionToken } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { PushMessage } from '../services/records';
+
+// Each phone service the app uses is reached through one of these ports.
+// Screens and services inject the token; which implementation sits behind it
+// (Capacitor on a phone, the browser, or the sandbox backend) is chosen once
+// in the providers of the build.
+
+/** Private, persistent string store (keychain/keystore on a phone). */
+export interface SecureStringStorePort {
+  /** Every stored entry; read once before the first navigation. */
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+export const SECURE_STRING_STORE = new InjectionToken<SecureStringStorePort>('SecureStringStore');
+
+export interface PushPort {
+  /** Starts delivery; messages and token refreshes flow from then on. */
+  start(): Promise<void>;
+  /** The device's push token, or null when the phone has none (yet). */
+  getToken(): Promise<string | null>;
+  readonly tokenRefresh$: Observable<string>;
+  /** Every incoming message: tapped system notifications and foreground ones. */
+  readonly messages$: Observable<PushMessage>;
+}
+export const PUSH = new InjectionToken<PushPort>('Push');
+
+export interface StatusBarPort {
+  setOverlaysWebView(overlay: boolean): Promise<void>;
+  setBackgroundColor(color: string): Promise<void>;
+}
+export const STATUS_BAR = new InjectionToken<StatusBarPort>('StatusBar');
+
+export interface SplashScreenPort {
+  hide(): Promise<void>;
+}
+export const SPLASH_SCREEN = new InjectionToken<SplashScreenPort>('SplashScreen');
+
+export interface AppLifecyclePort {
+  /** Runs the handler on the hardware back button until the returned function is called. */
+  onBackButton(priority: number, handler: () => void): () => void;
+  exitApp(): Promise<void>;
+  readonly pause$: Observable<void>;
+  readonly resume$: Observable<void>;
+}
+export const APP_LIFECYCLE = new InjectionToken<AppLifecyclePort>('AppLifecycle');
+
+export interface ExternalLinksPort {
+  /** Hands the link to the system so another app (or the browser) opens it. */
+  open(url: string): Promise<void>;
+  isIOS(): boolean;
+}
+export const EXTERNAL_LINKS = new InjectionToken<ExternalLinksPort>('ExternalLinks');
+
+export interface DialerPort {
+  /** Calls the number at once; `bypassAppChooser` skips the choice of calling app. */
+  call(phoneNumber: string, bypassAppChooser: boolean): Promise<void>;
+}
+export const DIALER = new InjectionToken<DialerPort>('Dialer');
+
+export interface ShareOptions {
+  title: string;
+  text: string;
+  url: string;
+}
+export interface SharePort {
+  share(options: ShareOptions): Promise<void>;
+}
+export const SHARE = new InjectionToken<SharePort>('Share');
+
+export interface DownloadPort {
+  /** Saves the file at `url` as `fileName` in the phone's public Downloads folder. */
+  download(url: string, fileName: string): Promise<void>;
+}
+export const DOWNLOAD = new InjectionToken<DownloadPort>('Download');
+
+export interface FacebookAuthResponse {
+  userID: string;
+  accessToken: string;
+}
+
+export interface FacebookLoginStatus {
+  /** "connected" when the phone is signed in to Facebook for the app. */
+  status: string;
+  authResponse?: FacebookAuthResponse | null;
+}
+
+export interface FacebookProfile {
+  id: string;
+  name: string;
+  email?: string;
+  phone?: string;
+  picture?: { data?: { url?: string } };
+  gender?: string;
+}
+
+/** Thrown by the Facebook port; `type` is "OAuthException" for a spent sign-in. */
+export interface FacebookError {
+  type?: string;
+  message?: string;
+}
+
+export interface FacebookPort {
+  getLoginStatus(): Promise<FacebookLoginStatus>;
+  login(permissions: string[]): Promise<FacebookLoginStatus>;
+  /** A graph query such as "/<id>/?fields=id,name". */
+  api(path: string, permissions: string[]): Promise<FacebookProfile>;
+  logout(): Promise<void>;
+}
+export const FACEBOOK = new InjectionToken<FacebookPort>('Facebook');

@@ -1,0 +1,91 @@
+import { Injectable, inject } from '@angular/core';
+import { FACEBOOK, type FacebookLoginStatus, type FacebookProfile } from '../platform/ports';
+import { ApiClient, JSON_ONLY, type RequestOptions } from './api-client.service';
+import type { ApiResult } from './api-result';
+import type { LoginBody, PreLoginBody, PreLoginRecord, TokenAnswer, UserRecord } from './records';
+import { StringStoreService } from './string-store.service';
+
+const TOKEN_KEY = '_access_token';
+const USER_KEY = '_user';
+
+/** The sign-in state (token and user record) and the sign-in calls. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly store = inject(StringStoreService);
+  private readonly api = inject(ApiClient);
+  private readonly facebook = inject(FACEBOOK);
+
+  /** Built anew for every call, so a token stored a moment ago is used at once. */
+  getAuthHeader(): RequestOptions {
+    return {
+      headers: {
+        'Content-Type': 'application/json',
+        // With no token stored the header still goes out; the backend answers 401.
+        Authorization: `Bearer ${this.getToken() ?? ''}`,
+      },
+    };
+  }
+
+  setToken(token: string): boolean {
+    this.store.set(TOKEN_KEY, token);
+    return true;
+  }
+
+  getToken(): string | null {
+    return this.store.get(TOKEN_KEY);
+  }
+
+  setUser(user: UserRecord): void {
+    this.store.set(USER_KEY, JSON.stringify(user));
+  }
+
+  getUser(): UserRecord | null {
+    const text = this.store.get(USER_KEY);
+    if (!text) return null;
+    try {
+      const user: unknown = JSON.parse(text);
+      return user && typeof user === 'object' ? (user as UserRecord) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Forgets the sign-in; the language, the last tab and the key-value store stay. */
+  clearStorage(): void {
+    this.store.remove(TOKEN_KEY);
+    this.store.remove(USER_KEY);
+  }
+
+  fbPreLogin(body: PreLoginBody): Promise<ApiResult<PreLoginRecord>> {
+    return this.api.post('facebookPreLogin', body, JSON_ONLY);
+  }
+
+  login(body: LoginBody): Promise<ApiResult<TokenAnswer>> {
+    return this.api.post('login', body, JSON_ONLY);
+  }
+
+  logout(): Promise<ApiResult<unknown>> {
+    return this.api.post('logout', {}, this.getAuthHeader());
+  }
+
+  me(): Promise<ApiResult<UserRecord>> {
+    return this.api.getPlain('me', this.getAuthHeader());
+  }
+
+  fb_status(): Promise<FacebookLoginStatus> {
+    return this.facebook.getLoginStatus();
+  }
+
+  fblogin(): Promise<FacebookLoginStatus> {
+    return this.facebook.login(['public_profile', 'email']);
+  }
+
+  getfbUserDetail(fbUserId: string): Promise<FacebookProfile> {
+    return this.facebook.api(`/${fbUserId}/?fields=id,email,name,picture,gender`, ['public_profile']);
+  }
+
+  async fblogout(): Promise<void> {
+    const status = await this.facebook.getLoginStatus();
+    if (status.status === 'connected') await this.facebook.logout();
+  }
+}

@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { StringStoreService } from './string-store.service';
+
+export type LanguageCode = 'mm' | 'en' | string;
+
+const LANG_KEY = 'lang';
+const DEFAULT_LANGUAGE = 'mm';
+
+/** Language flags each screen derives to pick its fonts. */
+export interface LanguageFlags {
+  isMM: boolean;
+  isEN: boolean;
+}
+
+/** The interface language and the app's short messages. */
+@Injectable({ providedIn: 'root' })
+export class HelperService {
+  private readonly store = inject(StringStoreService);
+  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
+
+  /** The stored code, or "mm"; the default is not stored. */
+  getLanguage(): LanguageCode {
+    return this.store.get(LANG_KEY) ?? DEFAULT_LANGUAGE;
+  }
+
+  languageFlags(): LanguageFlags {
+    const isMM = this.getLanguage() === 'mm';
+    return { isMM, isEN: !isMM };
+  }
+
+  /** The stored code becomes both the fallback and the current language. */
+  async setDefaultLanguage(): Promise<void> {
+    const lang = this.getLanguage();
+    if (this.translate.getFallbackLang() !== lang) {
+      await firstValueFrom(this.translate.setFallbackLang(lang)).catch(() => undefined);
+    }
+    if (this.translate.getCurrentLang() !== lang) {
+      await firstValueFrom(this.translate.use(lang)).catch(() => undefined);
+    }
+  }
+
+  /** Stores the code and switches every translated text on screen at once. */
+  async changeLanguage(code: LanguageCode): Promise<void> {
+    this.store.set(LANG_KEY, code);
+    await firstValueFrom(this.translate.use(code)).catch(() => undefined);
+  }
+
+  getTranslateValue(key: string): string {
+    const value = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+
+  /** One line at the top with a close button, 2000 ms; calls do not wait for one another. */
+  async showMessage(text?: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message: text || 'Save successfully',
+      position: 'top',
+      duration: 2000,
+      cssClass: 'toast-scheme',
+      animated: true,
+      buttons: [{ text: 'x', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+}

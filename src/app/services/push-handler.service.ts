@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NotificationBannerComponent } from '../components/notification-banner/notification-banner.component';
+import { PUSH } from '../platform/ports';
+import { PushRouter } from './push-router.service';
+import type { PushMessage } from './records';
+
+/** Tapped messages open their screen; foreground ones show a banner, each a new one. */
+@Injectable({ providedIn: 'root' })
+export class PushHandler {
+  private readonly push = inject(PUSH);
+  private readonly pushRouter = inject(PushRouter);
+  private readonly modals = inject(ModalController);
+  private subscribed = false;
+
+  async subscribe(): Promise<void> {
+    if (this.subscribed) return;
+    this.subscribed = true;
+    this.push.messages$.subscribe((message) => void this.handle(message));
+    await this.push.start().catch(() => console.error('push: could not start'));
+  }
+
+  async handle(message: PushMessage): Promise<void> {
+    if (!message || typeof message !== 'object') return;
+    if (message.wasTapped === true || String(message.wasTapped) === 'true') {
+      await this.pushRouter.openTarget(message);
+      return;
+    }
+    await this.showBanner(message);
+  }
+
+  private async showBanner(message: PushMessage): Promise<void> {
+    const banner = await this.modals.create({
+      component: NotificationBannerComponent,
+      componentProps: { notification: message },
+      showBackdrop: false,
+      backdropDismiss: false,
+      cssClass: 'notification-banner-modal',
+    });
+    await banner.present();
+  }
+}
