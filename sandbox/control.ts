@@ -1,0 +1,179 @@
+// Routes under /__sandbox/: reset, fault injection, the request log, the
+// sandbox Facebook and the sandbox push service.
+import type { ServerResponse } from 'node:http';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import type { PushMessage } from '../src/app/services/records.ts';
+import { endpoints } from './api.ts';
+import { facebookIdentities } from './seed.ts';
+import { newToken, type SandboxState } from './state.ts';
+import { ValidationFailure, errorsOf } from './validation.ts';
+
+export interface ControlOptions {
+  state: SandboxState;
+  mediaBase: string;
+  heartbeatMs: number;
+  log: (line: string) => void;
+}
+
+function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
+  const result = schema.safeParse(input ?? {}, { reportInput: true });
+  if (!result.success) throw new ValidationFailure(errorsOf(result.error));
+  return result.data;
+}
+
+const endpointNames = new Set(endpoints.map((e) => e.name));
+
+const faultSchema = z
+  .object({
+    endpoint: z.string().refine((name) => endpointNames.has(name), 'exists'),
+    status: z.number().int().min(100).max(599).optional(),
+    errors: z.record(z.string(), z.array(z.string())).optional(),
+    body: z.enum(['empty', 'malformed']).optional(),
+    delay_ms: z.number().int().min(0).max(60_000).optional(),
+    times: z.number().int().min(1).default(1),
+  })
+  .refine((f) => f.status !== undefined || f.errors || f.body || f.delay_ms !== undefined, {
+    message: 'Give at least one of status, errors, body and delay_ms.',
+    path: ['status'],
+  });
+
+const scalar = z.union([z.number(), z.string()]);
+const pushSchema = z.object({
+  wasTapped: z.boolean().default(false),
+  type: scalar,
+  id: scalar.optional(),
+  batch_id: scalar.optional(),
+  is_free: z.union([z.boolean(), z.number(), z.string()]).optional(),
+  message: z.string().optional(),
+});
+
+function oauthError(reply: FastifyReply, message: string) {
+  return reply.code(400).send({ error: { message, type: 'OAuthException', code: 190 } });
+}
+
+export function registerControl(app: FastifyInstance, options: ControlOptions): void {
+  const { state } = options;
+  const streams = new Set<ServerResponse>();
+
+  app.addHook('preClose', (done) => {
+    for (const res of streams) res.end();
+    streams.clear();
+    done();
+  });
+
+  app.post('/__sandbox/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/faults', async (request) => {
+    const fault = parse(faultSchema, request.body);
+    const { times, ...rest } = fault;
+    state.faults.push({ ...rest, remaining: times });
+    return { ok: true, faults: state.faults };
+  });
+  app.get('/__sandbox/faults', async () => state.faults);
+  app.delete('/__sandbox/faults', async () => {
+    state.faults = [];
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/requests', async () => state.requests);
+  app.delete('/__sandbox/requests', async () => {
+    state.requests = [];
+    return { ok: true };
+  });
+
+  // Sandbox Facebook: plays the phone's Facebook login and the graph profile query.
+  app.get('/__sandbox/facebook/identities', async () =>
+    facebookIdentities.map(({ id, name, label }) => ({ id, name, label })),
+  );
+
+  app.post('/__sandbox/facebook/login', async (request, reply) => {
+    const body = parse(
+      z.object({ identity: z.string(), refuse: z.boolean().optional() }),
+      request.body,
+    );
+    const identity = state.facebookIdentity(body.identity);
+    if (!identity) return reply.code(404).send({ message: `No test identity "${body.identity}".` });
+    if (body.refuse) return { status: 'not_authorized' };
+    const accessToken = newToken();
+    state.facebookTokens.set(accessToken, identity.id);
+    return { status: 'connected', authResponse: { userID: identity.id, accessToken } };
+  });
+
+  app.post('/__sandbox/facebook/expire', async () => {
+    for (const token of state.facebookTokens.keys()) state.spentFacebookTokens.add(token);
+    return { ok: true, spent: state.spentFacebookTokens.size };
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { access_token?: string } }>(
+    '/__sandbox/facebook/graph/:id',
+    async (request, reply) => {
+      const header = request.headers.authorization;
+      const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+      const token = match ? match[1] : request.query.access_token;
+      if (!token)
+        return oauthError(reply, 'An active access token must be used to query information.');
+      const owner = state.facebookTokenOwner(token);
+      if (!owner)
+        return oauthError(
+          reply,
+          'Error validating access token: the session has been invalidated.',
+        );
+      if (owner !== request.params.id) {
+        return oauthError(reply, 'The access token does not belong to the user asked for.');
+      }
+      const identity = state.facebookIdentity(owner);
+      if (!identity) return oauthError(reply, 'Unknown user.');
+      return {
+        id: identity.id,
+        name: identity.name,
+        ...(identity.email ? { email: identity.email } : {}),
+        ...(identity.phone ? { phone: identity.phone } : {}),
+        picture: { data: { url: `${options.mediaBase}/media/${identity.picture}` } },
+        gender: identity.gender,
+      };
+    },
+  );
+
+  // A shortcut for tests that seed the app's store instead of signing in.
+  app.post('/__sandbox/session', async (request, reply) => {
+    const body = parse(z.object({ identity: z.string() }), request.body);
+    const identity = state.facebookIdentity(body.identity);
+    if (!identity) return reply.code(404).send({ message: `No test identity "${body.identity}".` });
+    const student =
+      state.studentByFacebookId(identity.id) ??
+      state.addStudent(identity.id, identity.name, identity.email ?? '', identity.phone ?? '');
+    return { id: student.id, access_token: state.issueToken(student.id) };
+  });
+
+  // Sandbox push: every connected stream is one device.
+  app.get('/__sandbox/push/stream', (_request, reply) => {
+    const started = performance.now();
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+    });
+    // Flushes the headers at once, so the EventSource reports "open".
+    res.write(': connected\n\n');
+    streams.add(res);
+    const heartbeat = setInterval(() => res.write(': heartbeat\n\n'), options.heartbeatMs);
+    res.on('close', () => {
+      clearInterval(heartbeat);
+      streams.delete(res);
+      options.log(`GET /__sandbox/push/stream 200 ${(performance.now() - started).toFixed(0)}ms`);
+    });
+  });
+
+  app.post('/__sandbox/push', async (request) => {
+    const message: PushMessage = parse(pushSchema, request.body);
+    const frame = `data: ${JSON.stringify(message)}\n\n`;
+    for (const res of streams) res.write(frame);
+    return { delivered: streams.size };
+  });
+}
