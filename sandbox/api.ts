@@ -34,8 +34,6 @@ import {
   flag,
   id,
   idList,
-  optionalId,
-  optionalIdList,
   page,
   text,
   validate,
@@ -257,10 +255,10 @@ export const endpoints: Endpoint[] = [
     handle: (ctx) => {
       const student = signedIn(ctx);
       const body = validate(
-        z.object({ other_reason: anyText(true), reason_id: optionalId(isReason) }),
+        z.object({ other_reason: anyText().optional(), reason_id: id(isReason).optional() }),
         ctx.input,
       );
-      const other = body.other_reason.trim() ? body.other_reason : null;
+      const other = body.other_reason?.trim() ? body.other_reason : null;
       if (!other && body.reason_id === undefined) {
         throw new ValidationFailure({
           reason_id: ['The reason id field is required when other reason is not present.'],
@@ -369,7 +367,7 @@ export const endpoints: Endpoint[] = [
     method: 'POST',
     handle: (ctx) => {
       const body = validate(
-        z.object({ lang: text(), is_free: flag(), category_id: optionalIdList(isCategory) }),
+        z.object({ lang: text(), is_free: flag(), category_id: idList(isCategory).optional() }),
         ctx.input,
       );
       const v = views(ctx, body.lang);

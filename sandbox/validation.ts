@@ -93,10 +93,10 @@ export const text = () =>
     return v;
   });
 
-/** A text that may be empty; must be present unless `optional`. */
-export const anyText = (optional = false) =>
+/** A text that may be empty but must be present (add `.optional()` to allow leaving it out). */
+export const anyText = () =>
   z.unknown().transform((v, ctx): string => {
-    if (v === undefined || v === null) return optional ? '' : fail(ctx, 'required');
+    if (v === undefined || v === null) return fail(ctx, 'required');
     if (typeof v !== 'string') return fail(ctx, 'string');
     return v;
   });
@@ -110,19 +110,13 @@ function toId(v: unknown): number | undefined {
   return undefined;
 }
 
+// Missing members: zod reports a missing key before these transforms run, so
+// optional arguments take `.optional()`.
+
 /** An id: a whole number or its decimal text (route parameters arrive as texts). */
 export const id = (exists: (n: number) => boolean = () => true) =>
   z.unknown().transform((v, ctx): number => {
     if (absent(v)) return fail(ctx, 'required');
-    const n = toId(v);
-    if (n === undefined) return fail(ctx, 'integer');
-    if (!exists(n)) return fail(ctx, 'exists');
-    return n;
-  });
-
-export const optionalId = (exists: (n: number) => boolean = () => true) =>
-  z.unknown().transform((v, ctx): number | undefined => {
-    if (absent(v)) return undefined;
     const n = toId(v);
     if (n === undefined) return fail(ctx, 'integer');
     if (!exists(n)) return fail(ctx, 'exists');
@@ -147,9 +141,11 @@ export const flag = () =>
     return fail(ctx, 'boolean');
   });
 
-export const email = (optional = false) =>
+/** An e-mail address; with `mayBeEmpty` the empty text passes too (the member must still be there). */
+export const email = (mayBeEmpty = false) =>
   z.unknown().transform((v, ctx): string => {
-    if (absent(v)) return optional ? '' : fail(ctx, 'required');
+    if (v === '' && mayBeEmpty) return '';
+    if (absent(v)) return fail(ctx, 'required');
     if (typeof v !== 'string') return fail(ctx, 'string');
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v)) return fail(ctx, 'email');
     return v;
@@ -208,19 +204,4 @@ export const idList = (exists: (n: number) => boolean) =>
       } else ids.push(n);
     });
     return ids;
-  });
-
-export const optionalIdList = (exists: (n: number) => boolean) =>
-  z.unknown().transform((v, ctx): number[] | undefined => {
-    if (v === undefined || v === null) return undefined;
-    const inner = idList(exists).safeParse(v);
-    if (inner.success) return inner.data;
-    for (const issue of inner.error.issues) {
-      ctx.addIssue({
-        code: 'custom',
-        message: issue.message,
-        path: issue.path.map((p) => (typeof p === 'symbol' ? String(p) : p)),
-      });
-    }
-    return z.NEVER;
   });
