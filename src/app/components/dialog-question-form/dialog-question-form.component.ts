@@ -1,0 +1,112 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { merge } from 'rxjs';
+import { HelperService } from '../../services/helper.service';
+import { QuestionService, type QuestionArgs } from '../../services/question.service';
+
+/** The modal class the host passes as `cssClass`; the global modal rule lets the sheet's backdrop show. */
+export const DIALOG_QUESTION_MODAL_CLASS = 'dialog-question-modal';
+
+export type QuestionForm = FormGroup<{
+  title: FormControl<string>;
+  description: FormControl<string>;
+}>;
+
+/** A student's question about a lesson. */
+@Component({
+  selector: 'app-dialog-question-form',
+  templateUrl: './dialog-question-form.component.html',
+  styleUrl: './dialog-question-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonTextarea, IonButton, TranslatePipe],
+})
+export class DialogQuestionFormComponent implements OnInit {
+  /** The lesson's id as the route carried it. */
+  readonly lesson_id = input.required<string | number>();
+
+  private readonly questionSvc = inject(QuestionService);
+  private readonly helper = inject(HelperService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly flags = this.helper.languageFlags();
+  readonly isMM = this.flags.isMM;
+  readonly isEN = this.flags.isEN;
+
+  question: QuestionArgs = { course_unit_lesson_id: '', title: '', description: '' };
+
+  // Required only: a text of blanks counts as filled.
+  readonly questionForm: QuestionForm = new FormGroup({
+    title: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    description: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  /** True while a question is on its way, so a second tap cannot send it twice. */
+  readonly sending = signal(false);
+
+  // The view is OnPush and zoneless: the controls' events drive what depends on their state.
+  private readonly formChange = toSignal(
+    merge(this.questionForm.controls.title.events, this.questionForm.controls.description.events),
+  );
+  readonly canSend = computed(() => {
+    this.formChange();
+    return this.questionForm.valid && !this.sending();
+  });
+  readonly showTitleError = computed(() => {
+    this.formChange();
+    return isEmptyAndLeft(this.questionForm.controls.title);
+  });
+  readonly showDescriptionError = computed(() => {
+    this.formChange();
+    return isEmptyAndLeft(this.questionForm.controls.description);
+  });
+
+  constructor() {
+    this.questionForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => {
+      const { title, description } = this.questionForm.getRawValue();
+      this.question = { ...this.question, title, description };
+    });
+  }
+
+  ngOnInit(): void {
+    this.question = { ...this.question, course_unit_lesson_id: this.lesson_id() };
+  }
+
+  async askQuestion(form: QuestionForm): Promise<void> {
+    if (!form.valid || this.sending()) return;
+    const { title, description } = form.getRawValue();
+    this.question = {
+      course_unit_lesson_id: this.question.course_unit_lesson_id,
+      title,
+      description,
+    };
+    this.sending.set(true);
+    const result = await this.questionSvc.submitQuestion(this.question);
+    if (!result.ok) {
+      // Nothing is shown: the texts stay so the student can send again or cancel.
+      this.sending.set(false);
+      return;
+    }
+    void this.helper.showMessage();
+    await this.dismiss();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ dismissed: true });
+  }
+}
+
+function isEmptyAndLeft(control: FormControl<string>): boolean {
+  return control.touched && control.hasError('required');
+}
