@@ -67,6 +67,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // Open push streams and kept-alive sockets must not hold up a stop.
+    forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
   });
 
