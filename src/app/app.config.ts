@@ -5,7 +5,13 @@ import {
   provideBrowserGlobalErrorListeners,
   type ApplicationConfig,
 } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
+import {
+  PreloadAllModules,
+  RouteReuseStrategy,
+  provideRouter,
+  withPreloading,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -34,9 +40,10 @@ export const appConfig: ApplicationConfig = {
     }),
     ...environment.platformProviders(),
     // Reads stay synchronous: the string store is in memory before the first navigation.
-    provideAppInitializer(async () => {
-      await inject(StringStoreService).load();
-      await inject(HelperService).setDefaultLanguage();
+    provideAppInitializer(() => {
+      const store = inject(StringStoreService);
+      const helper = inject(HelperService);
+      return store.load().then(() => helper.setDefaultLanguage());
     }),
   ],
 };

@@ -17,7 +17,7 @@ import type { PushMessage } from '../../services/records';
 })
 export class NotificationBannerComponent {
   readonly notification = input.required<PushMessage>();
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly pushRouter = inject(PushRouter);
   readonly helper = inject(HelperService);
   readonly flags = this.helper.languageFlags();
@@ -28,11 +28,11 @@ export class NotificationBannerComponent {
 
   /** Closes the banner and opens what the message is about, as a tapped message would. */
   async detail(): Promise<void> {
-    await this.modal.dismiss({ dismissed: true });
+    await this.modalCtrl.dismiss({ dismissed: true });
     await this.pushRouter.openTarget(this.notification());
   }
 
   dismiss(): Promise<boolean> {
-    return this.modal.dismiss({ dismissed: true });
+    return this.modalCtrl.dismiss({ dismissed: true });
   }
 }

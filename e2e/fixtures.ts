@@ -1,0 +1,163 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { PushMessage, UserRecord } from '../src/app/services/records';
+
+export { expect };
+
+/** What the sandbox backend logged of one /v1 request. */
+export interface ReceivedRequest {
+  method: string;
+  endpoint: string;
+  query: string | null;
+  body: unknown;
+  content_type: string | null;
+  authorization: 'absent' | 'valid' | 'invalid';
+}
+
+export interface Fault {
+  endpoint: string;
+  status?: number;
+  errors?: Record<string, string[]>;
+  body?: 'empty' | 'malformed';
+  delay_ms?: number;
+  times?: number;
+}
+
+/** The sandbox backend's control endpoints. */
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__sandbox/reset')).ok()).toBe(true);
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    expect((await this.request.post('/__sandbox/faults', { data: fault })).ok()).toBe(true);
+  }
+
+  async push(message: PushMessage): Promise<number> {
+    const answer = await this.request.post('/__sandbox/push', { data: message });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { delivered: number }).delivered;
+  }
+
+  async requests(endpoint?: string): Promise<ReceivedRequest[]> {
+    const all = (await (await this.request.get('/__sandbox/requests')).json()) as ReceivedRequest[];
+    return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
+  }
+
+  /** Signs in through the sandbox Facebook and the two sign-in endpoints, as the app would. */
+  async signIn(identity: string): Promise<{ token: string; user: UserRecord }> {
+    const fb = (await (
+      await this.request.post('/__sandbox/facebook/login', { data: { identity } })
+    ).json()) as { authResponse: { userID: string; accessToken: string } };
+    const { userID, accessToken } = fb.authResponse;
+    const profile = (await (
+      await this.request.get(
+        `/__sandbox/facebook/graph/${userID}/?fields=id,email,name,picture,gender`,
+        {
+          headers: { Authorization: `Bearer ${accessToken}` },
+        },
+      )
+    ).json()) as {
+      id: string;
+      name: string;
+      email?: string;
+      phone?: string;
+      picture?: { data: { url: string } };
+    };
+    const pre = (await (
+      await this.request.post('/v1/facebookPreLogin', {
+        data: {
+          id: profile.id,
+          name: profile.name,
+          email: profile.email ?? '',
+          phone: profile.phone ?? '',
+          picture: profile.picture?.data.url ?? '',
+          fb_access_token: accessToken,
+        },
+      })
+    ).json()) as { id: number };
+    const login = (await (
+      await this.request.post('/v1/login', { data: { id: pre.id, fb_access_token: accessToken } })
+    ).json()) as { access_token: string };
+    const user = (await (
+      await this.request.get('/v1/me', {
+        headers: { Authorization: `Bearer ${login.access_token}` },
+      })
+    ).json()) as UserRecord;
+    return { token: login.access_token, user };
+  }
+}
+
+/** Test identities of the sandbox Facebook. */
+export const RETURNING = 'fb-returning';
+export const NEW_STUDENT = 'fb-new';
+export const NO_CONTACT = 'fb-nocontact';
+
+/** Puts entries into the app's string store before the app starts. */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** Signs in at the backend and seeds the store, so the app starts signed in. */
+export async function startSignedIn(page: Page, sandbox: Sandbox, identity = RETURNING) {
+  const session = await sandbox.signIn(identity);
+  await seedStore(page, { _access_token: session.token, _user: JSON.stringify(session.user) });
+  return session;
+}
+
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function keyValueEntry(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyval')) return resolve(undefined);
+          const get = db.transaction('keyval').objectStore('keyval').get(k);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+interface Fixtures {
+  sandbox: Sandbox;
+  /** Console errors a test expects; any other one fails the test. */
+  allowConsoleErrors: RegExp[];
+}
+
+export const test = base.extend<Fixtures>({
+  allowConsoleErrors: [[], { option: true }],
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await use(sandbox);
+  },
+  page: async ({ page, allowConsoleErrors }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      // The browser logs every failed answer; the injected 401/422/500s are the tests' own doing.
+      if (/Failed to load resource: the server responded with a status of (401|422|500)/.test(text))
+        return;
+      if (allowConsoleErrors.some((re) => re.test(text))) return;
+      problems.push(`console: ${text}`);
+    });
+    await use(page);
+    expect(problems, 'console errors or uncaught exceptions in the app').toEqual([]);
+  },
+});

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { Sandbox, expect, keyValueEntry, startSignedIn, storedValue, test } from './fixtures';
+
+/** Sends a push once the app's push channel is connected. */
+async function pushWhenConnected(sandbox: Sandbox, message: Parameters<Sandbox['push']>[0]) {
+  await expect.poll(() => sandbox.push({ ...message, type: 99, wasTapped: true })).toBeGreaterThan(0);
+  await sandbox.push(message);
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/default$/);
+}
+
+test.describe('start-up and guards', () => {
+  for (const path of ['/', '/tabs/home', '/tabs/profile', '/course-detail/1/true', '/languages/true']) {
+    test(`${path} without a token ends on the login route`, async ({ page, sandbox: _ }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByText('Login with facebook')).toBeVisible();
+    });
+  }
+
+  test('"login" with a token ends on tabs/home', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('the start address leads to the Home tab on "default"', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openHome(page);
+    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute(
+      'src',
+      '/assets/images/home-active.svg',
+    );
+  });
+});
+
+test.describe('push messages', () => {
+  test('a tapped type "2" opens the course with its id and free flag', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openHome(page);
+    await pushWhenConnected(sandbox, { wasTapped: true, type: '2', id: '3', is_free: 'false' });
+    await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
+  });
+
+  for (const type of [3, 5]) {
+    test(`a tapped type ${type} opens the course too`, async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      await openHome(page);
+      await pushWhenConnected(sandbox, { wasTapped: true, type, id: 4, is_free: 1 });
+      await expect(page).toHaveURL(/\/course-detail\/4\/1$/);
+    });
+  }
+
+  test('a tapped type 1 opens the lesson with its batch', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openHome(page);
+    await pushWhenConnected(sandbox, { wasTapped: true, type: 1, id: 12, batch_id: 2 });
+    await expect(page).toHaveURL(/\/lesson-detail\/12\/2$/);
+  });
+
+  test('a tapped type 4 stores PROFILE_TYPE, then opens the Profile tab', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openHome(page);
+    await pushWhenConnected(sandbox, { wasTapped: true, type: '4' });
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    expect(await keyValueEntry(page, 'PROFILE_TYPE')).toBe(1);
+    await expect(page.locator('ion-tab-button[data-tab="profile"] img')).toHaveAttribute(
+      'src',
+      '/assets/images/profile-active.svg',
+    );
+    expect(await storedValue(page, 'currentTab')).toBe('profile');
+  });
+
+  test('an unknown tapped type opens nothing', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await openHome(page);
+    await pushWhenConnected(sandbox, { wasTapped: true, type: 7, id: 3, is_free: true });
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/tabs\/default$/);
+  });
+
+  test('foreground messages each open a banner and never change the screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await openHome(page);
+    await pushWhenConnected(sandbox, { wasTapped: false, type: 2, id: 3, is_free: false, message: 'First news' });
+    await sandbox.push({ wasTapped: false, type: 1, id: 12, batch_id: 2, message: 'Second news' });
+    const banners = page.locator('app-notification-banner');
+    await expect(banners).toHaveCount(2);
+    await expect(banners.getByText('First news')).toBeVisible();
+    await expect(banners.getByText('Second news')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/default$/);
+
+    await banners.filter({ hasText: 'Second news' }).getByRole('button', { name: 'Close' }).click();
+    await expect(banners).toHaveCount(1);
+    await page.getByRole('button', { name: 'First news' }).click();
+    await expect(banners).toHaveCount(0);
+    await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
+  });
+});
