@@ -104,7 +104,16 @@ const files: Record<Lang, { raw: string; dict: Record<string, unknown> }> = {
 const MYANMAR_LETTER = /[\u1000-\u109f]/;
 // In Unicode Burmese the e-vowel sign and the medials follow their consonant;
 // Zawgyi-encoded text stores the e-vowel first and breaks this.
-const MISPLACED_SIGN = /(^|[^\u1000-\u102a\u103b-\u103f])[\u1031\u103b-\u103e]/u;
+function hasMisplacedSign(text: string): boolean {
+  const carrier = (code: number) =>
+    (code >= 0x1000 && code <= 0x102a) || (code >= 0x103b && code <= 0x103f);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const needsCarrier = code === 0x1031 || (code >= 0x103b && code <= 0x103e);
+    if (needsCarrier && (i === 0 || !carrier(text.charCodeAt(i - 1)))) return true;
+  }
+  return false;
+}
 
 describe('translation dictionaries', () => {
   it.each<Lang>(['en', 'mm'])(
@@ -168,7 +177,7 @@ describe('translation dictionaries', () => {
   it('every Burmese text is written in Unicode Myanmar script', () => {
     for (const [key, text] of Object.entries(files.mm.dict) as [string, string][]) {
       expect(MYANMAR_LETTER.test(text), key).toBe(true);
-      expect(MISPLACED_SIGN.test(text), key).toBe(false);
+      expect(hasMisplacedSign(text), key).toBe(false);
     }
   });
 
