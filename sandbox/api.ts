@@ -291,8 +291,17 @@ export const endpoints: Endpoint[] = [
         }),
         ctx.input,
       );
-      const { image: _image, ...profile } = body;
-      Object.assign(student, profile, { saved_profile: true });
+      // `image` is always empty from the app; there is no picture to keep.
+      student.name = body.name;
+      student.email = body.email;
+      student.phone_code = body.phone_code;
+      student.phone_number = body.phone_number;
+      student.address = body.address;
+      student.birthday = body.birthday;
+      student.gender_id = body.gender_id;
+      student.school_name = body.school_name;
+      student.university_name = body.university_name;
+      student.saved_profile = true;
       return done(student, 'Profile saved.', 'ကိုယ်ရေးအချက်အလက် သိမ်းပြီးပါပြီ။');
     },
   },

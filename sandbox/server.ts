@@ -72,8 +72,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
 
-  app.decorate('sandboxState', state);
-
   app.addHook('onResponse', async (request, reply) => {
     log(
       `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`,
@@ -193,10 +191,4 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   return app;
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    sandboxState: SandboxState;
-  }
 }
