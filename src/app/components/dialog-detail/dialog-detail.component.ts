@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { HelperService } from '../../services/helper.service';
+import type { CourseDetail } from '../../services/records';
+
+/** The modal class the host passes as `cssClass`; the global modal rule lets the backdrop show round the card. */
+export const DIALOG_DETAIL_MODAL_CLASS = 'dialog-detail-modal';
+
+/** A course's title, instructor and full description, from what the host already loaded. */
+@Component({
+  selector: 'app-dialog-detail',
+  templateUrl: './dialog-detail.component.html',
+  styleUrl: './dialog-detail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+})
+export class DialogDetailComponent {
+  readonly courseDetail = input.required<CourseDetail>();
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly flags = inject(HelperService).languageFlags();
+  readonly isMM = this.flags.isMM;
+  readonly isEN = this.flags.isEN;
+
+  readonly title = computed(() => this.courseDetail()?.course?.title ?? '');
+  readonly instructorName = computed(() => this.courseDetail()?.course?.instructor?.name ?? '');
+  readonly description = computed(() => this.courseDetail()?.course?.description ?? '');
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ dismissed: true });
+  }
+}

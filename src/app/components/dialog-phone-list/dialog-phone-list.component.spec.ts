@@ -1,0 +1,113 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DIALER } from '../../platform/ports';
+import type { ApiResult } from '../../services/api-result';
+import { AuthService } from '../../services/auth.service';
+import { HelperService } from '../../services/helper.service';
+import { InitialService } from '../../services/initial.service';
+import type { DataAnswer, PhoneList } from '../../services/records';
+import { DialogPhoneListComponent } from './dialog-phone-list.component';
+
+describe('DialogPhoneListComponent', () => {
+  async function render(answer: ApiResult<DataAnswer<PhoneList> | null>, lang = 'en') {
+    const initialSvc = { getAllPhones: vi.fn().mockResolvedValue(answer) };
+    const helper = {
+      getLanguage: () => lang,
+      languageFlags: () => ({ isMM: lang === 'mm', isEN: lang !== 'mm' }),
+      showMessage: vi.fn().mockResolvedValue(undefined),
+    };
+    const authSvc = { clearStorage: vi.fn() };
+    const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+    const dialer = { call: vi.fn().mockResolvedValue(undefined) };
+    const modalCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTranslateService(),
+        { provide: InitialService, useValue: initialSvc },
+        { provide: HelperService, useValue: helper },
+        { provide: AuthService, useValue: authSvc },
+        { provide: Router, useValue: router },
+        { provide: DIALER, useValue: dialer },
+        { provide: ModalController, useValue: modalCtrl },
+      ],
+    });
+    const fixture = TestBed.createComponent(DialogPhoneListComponent);
+    // Let the request's answer, and what the failure policy does with it, settle.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.phone-row'));
+    return { fixture, el, rows, initialSvc, helper, authSvc, router, dialer, modalCtrl };
+  }
+
+  const ok = (phones: unknown): ApiResult<DataAnswer<PhoneList>> => ({
+    ok: true,
+    value: { data: { phones } as PhoneList },
+  });
+  const text = (el: Element, sel: string) => el.querySelector(sel)!.textContent!.trim();
+
+  it('asks for the phones in the current language once, when created', async () => {
+    const { initialSvc } = await render(ok([]), 'mm');
+    expect(initialSvc.getAllPhones).toHaveBeenCalledTimes(1);
+    expect(initialSvc.getAllPhones).toHaveBeenCalledWith({ lang: 'mm' });
+  });
+
+  it('numbers the rows from 1 in the order received, with a separator between rows', async () => {
+    const { rows } = await render(ok(['09 777 000 111', '+95 1 234 567', '09 444']));
+    expect(rows().map((r) => [text(r, '.phone-label'), text(r, '.phone-number')])).toEqual([
+      ['NUMBER #1', '09 777 000 111'],
+      ['NUMBER #2', '+95 1 234 567'],
+      ['NUMBER #3', '09 444'],
+    ]);
+    expect(rows().map((r) => r.classList.contains('with-separator'))).toEqual([true, true, false]);
+  });
+
+  it('calls the tapped number through the dialer, skipping the app choice', async () => {
+    const { rows, dialer } = await render(ok(['111', '222']));
+    rows()[1].querySelector<HTMLButtonElement>('button.call')!.click();
+    expect(dialer.call).toHaveBeenCalledTimes(1);
+    expect(dialer.call).toHaveBeenCalledWith('222', true);
+  });
+
+  it.each([
+    ['an empty list', ok([])],
+    ['phones that are not a list', ok('09 111')],
+    ['an empty answer body', { ok: true, value: null } as const],
+  ])('%s shows only the heading and the close button', async (_name, answer) => {
+    const { el, rows } = await render(answer);
+    expect(rows()).toHaveLength(0);
+    expect(text(el, '.heading')).toBe('PHONES');
+    expect(el.querySelector('button.close')).not.toBeNull();
+  });
+
+  it.each([
+    // status, signs out, toast
+    [401, true, null],
+    [422, false, 'Fail with validation error.'],
+    [500, false, null],
+    [0, false, null],
+  ])('failure %s: signs out %s, toast %s, list stays empty', async (status, signsOut, toast) => {
+    const { rows, authSvc, router, helper, modalCtrl } = await render({
+      ok: false,
+      status,
+      error: null,
+    });
+    expect(rows()).toHaveLength(0);
+    expect(authSvc.clearStorage).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    if (signsOut) expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+    else expect(router.navigateByUrl).not.toHaveBeenCalled();
+    if (toast) expect(helper.showMessage).toHaveBeenCalledWith(toast);
+    else expect(helper.showMessage).not.toHaveBeenCalled();
+    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the close button dismisses with dismissed true', async () => {
+    const { el, modalCtrl } = await render(ok(['111']));
+    el.querySelector<HTMLButtonElement>('button.close')!.click();
+    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+});

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, close } from 'ionicons/icons';
+import { DIALER } from '../../platform/ports';
+import {
+  FailurePolicy,
+  VALIDATION_TOAST,
+  type FailureVariant,
+} from '../../services/failure-policy.service';
+import { HelperService } from '../../services/helper.service';
+import { InitialService } from '../../services/initial.service';
+
+/** The modal class the host passes as `cssClass`; the global modal rule lets the backdrop show round the card. */
+export const DIALOG_PHONE_LIST_MODAL_CLASS = 'dialog-phone-list-modal';
+
+/** A 500 or any other failure just leaves the list empty. */
+export const PHONE_LIST_FAILURES: FailureVariant = {
+  validation: VALIDATION_TOAST,
+  serverError: 'silent',
+};
+
+/** The company's phone numbers; tapping one calls it. */
+@Component({
+  selector: 'app-dialog-phone-list',
+  templateUrl: './dialog-phone-list.component.html',
+  styleUrl: './dialog-phone-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, TranslatePipe],
+})
+export class DialogPhoneListComponent {
+  private readonly initialSvc = inject(InitialService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicy);
+  private readonly dialer = inject(DIALER);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly flags = this.helper.languageFlags();
+  readonly isMM = this.flags.isMM;
+  readonly isEN = this.flags.isEN;
+
+  readonly phones = signal<string[]>([]);
+
+  constructor() {
+    addIcons({ call, close });
+    void this.getAllPhone();
+  }
+
+  async getAllPhone(): Promise<void> {
+    const result = await this.initialSvc.getAllPhones({ lang: this.helper.getLanguage() });
+    if (result.ok) {
+      const phones = result.value?.data?.phones;
+      this.phones.set(Array.isArray(phones) ? phones : []);
+      return;
+    }
+    // 401 signs out and opens the login screen under the dialog, which stays open.
+    await this.failures.handle(result, PHONE_LIST_FAILURES);
+  }
+
+  call(phoneNumber: string): void {
+    // The dialer's answer is not used.
+    this.dialer.call(phoneNumber, true).catch(() => undefined);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ dismissed: true });
+  }
+}
