@@ -256,6 +256,19 @@ describe('sandbox push', () => {
     },
   );
 
+  it('keeps an idle stream alive with comment lines', async () => {
+    const quick = buildServer({ heartbeatMs: 20 });
+    const address = await quick.listen({ host: '127.0.0.1', port: 0 });
+    const abort = new AbortController();
+    const stream = await fetch(`${address}/__sandbox/push/stream`, { signal: abort.signal });
+    const reader = stream.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let seen = '';
+    while (!seen.includes(': heartbeat')) seen += (await reader.read()).value;
+    expect(seen).not.toContain('data:');
+    abort.abort();
+    await quick.close();
+  });
+
   it('refuses a message without a type', async () => {
     const res = await app.inject({
       method: 'POST',
