@@ -96,11 +96,16 @@ export const NO_CONTACT = 'fb-nocontact';
 
 /** Puts entries into the app's string store before the app starts. */
 export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  // Only on the first load of the tab, so a reload sees what the app itself stored.
+  const marker = `__seeded_${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ values, marker }) => {
+      if (sessionStorage.getItem(marker)) return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { values: entries, marker },
+  );
 }
 
 /** Signs in at the backend and seeds the store, so the app starts signed in. */

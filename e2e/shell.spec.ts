@@ -3,7 +3,9 @@ import { Sandbox, expect, keyValueEntry, startSignedIn, storedValue, test } from
 
 /** Sends a push once the app's push channel is connected. */
 async function pushWhenConnected(sandbox: Sandbox, message: Parameters<Sandbox['push']>[0]) {
-  await expect.poll(() => sandbox.push({ ...message, type: 99, wasTapped: true })).toBeGreaterThan(0);
+  await expect
+    .poll(() => sandbox.push({ ...message, type: 99, wasTapped: true }))
+    .toBeGreaterThan(0);
   await sandbox.push(message);
 }
 
@@ -13,7 +15,13 @@ async function openHome(page: Page) {
 }
 
 test.describe('start-up and guards', () => {
-  for (const path of ['/', '/tabs/home', '/tabs/profile', '/course-detail/1/true', '/languages/true']) {
+  for (const path of [
+    '/',
+    '/tabs/home',
+    '/tabs/profile',
+    '/course-detail/1/true',
+    '/languages/true',
+  ]) {
     test(`${path} without a token ends on the login route`, async ({ page, sandbox: _ }) => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login$/);
@@ -38,7 +46,10 @@ test.describe('start-up and guards', () => {
 });
 
 test.describe('push messages', () => {
-  test('a tapped type "2" opens the course with its id and free flag', async ({ page, sandbox }) => {
+  test('a tapped type "2" opens the course with its id and free flag', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox);
     await openHome(page);
     await pushWhenConnected(sandbox, { wasTapped: true, type: '2', id: '3', is_free: 'false' });
@@ -61,7 +72,10 @@ test.describe('push messages', () => {
     await expect(page).toHaveURL(/\/lesson-detail\/12\/2$/);
   });
 
-  test('a tapped type 4 stores PROFILE_TYPE, then opens the Profile tab', async ({ page, sandbox }) => {
+  test('a tapped type 4 stores PROFILE_TYPE, then opens the Profile tab', async ({
+    page,
+    sandbox,
+  }) => {
     await startSignedIn(page, sandbox);
     await openHome(page);
     await pushWhenConnected(sandbox, { wasTapped: true, type: '4' });
@@ -88,7 +102,13 @@ test.describe('push messages', () => {
   }) => {
     await startSignedIn(page, sandbox);
     await openHome(page);
-    await pushWhenConnected(sandbox, { wasTapped: false, type: 2, id: 3, is_free: false, message: 'First news' });
+    await pushWhenConnected(sandbox, {
+      wasTapped: false,
+      type: 2,
+      id: 3,
+      is_free: false,
+      message: 'First news',
+    });
     await sandbox.push({ wasTapped: false, type: 1, id: 12, batch_id: 2, message: 'Second news' });
     const banners = page.locator('app-notification-banner');
     await expect(banners).toHaveCount(2);

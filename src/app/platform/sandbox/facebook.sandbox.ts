@@ -35,13 +35,17 @@ export class SandboxFacebook implements FacebookPort {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
+    // On a phone the Facebook dialog is a native view above every overlay, the sign-in one included.
+    sheet.style.zIndex = '100000';
     await sheet.present();
     const { data, role } = await sheet.onDidDismiss<string>();
     if (role === 'cancel' || role === 'backdrop' || !data) return { status: 'unknown' };
     const answer = await fetchJson<FacebookLoginStatus>('/__sandbox/facebook/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(data === 'refuse' ? { identity: identities[0]?.id, refuse: true } : { identity: data }),
+      body: JSON.stringify(
+        data === 'refuse' ? { identity: identities[0]?.id, refuse: true } : { identity: data },
+      ),
     });
     if (answer.status === 'connected' && answer.authResponse) {
       localStorage.setItem(SESSION_KEY, JSON.stringify(answer.authResponse));

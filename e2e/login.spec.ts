@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import {
+  NEW_STUDENT,
+  NO_CONTACT,
+  RETURNING,
+  expect,
+  seedStore,
+  storedValue,
+  test,
+} from './fixtures';
+
+const LABELS: Record<string, RegExp> = {
+  [RETURNING]: /^Returning student/,
+  [NEW_STUDENT]: /^New student$/,
+  [NO_CONTACT]: /^New student without/,
+};
+
+async function tapLogin(page: Page) {
+  await page.getByRole('button', { name: 'Login with facebook' }).click();
+}
+
+/** Picks a test identity in the sandbox's stand-in for the Facebook dialog. */
+async function chooseIdentity(page: Page, identity: string) {
+  await page.locator('ion-action-sheet').getByRole('button', { name: LABELS[identity] }).click();
+}
+
+async function expectNoOverlay(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('sign-in with Facebook', () => {
+  test('a returning student signs in with one tap and lands on the Home tab', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await expect(page.getByText('“A Different Learning Experience”')).toBeVisible();
+    await tapLogin(page);
+    await chooseIdentity(page, RETURNING);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expectNoOverlay(page);
+
+    const token = await storedValue(page, '_access_token');
+    expect(token).toBeTruthy();
+    expect(JSON.parse((await storedValue(page, '_user')) ?? 'null')).toMatchObject({
+      phone_number: expect.any(String),
+    });
+
+    const calls = await sandbox.requests();
+    expect(calls.map((c) => c.endpoint)).toEqual(['facebookPreLogin', 'login', 'me']);
+    const [pre, login, me] = calls;
+    expect(pre?.authorization).toBe('absent');
+    expect(login?.authorization).toBe('absent');
+    expect(me?.authorization).toBe('valid');
+    expect(me?.query).toBeNull();
+    expect(Object.keys(pre?.body as object)).toEqual([
+      'id',
+      'name',
+      'email',
+      'phone',
+      'picture',
+      'fb_access_token',
+    ]);
+    expect(pre?.body).toMatchObject({ id: RETURNING, name: expect.any(String) });
+    const fbToken = (pre?.body as { fb_access_token: string }).fb_access_token;
+    expect(fbToken).toBeTruthy();
+    expect(login?.body).toEqual({ id: expect.anything(), fb_access_token: fbToken });
+  });
+
+  test('a new student goes into onboarding', async ({ page, sandbox: _ }) => {
+    await page.goto('/login');
+    await tapLogin(page);
+    await chooseIdentity(page, NEW_STUDENT);
+    await expect(page).toHaveURL(/\/languages\/true$/);
+  });
+
+  test('a profile without e-mail or phone sends them as empty texts, and never the gender', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/login');
+    await tapLogin(page);
+    await chooseIdentity(page, NO_CONTACT);
+    await expect(page).toHaveURL(/\/languages\/true$/);
+    const [pre] = await sandbox.requests('facebookPreLogin');
+    expect(pre?.body).toMatchObject({ id: NO_CONTACT, email: '', phone: '' });
+    expect(pre?.body).not.toHaveProperty('gender');
+  });
+
+  test('a student already connected to Facebook signs in without the Facebook dialog', async ({
+    page,
+    request,
+    sandbox: _,
+  }) => {
+    const fb = await (
+      await request.post('/__sandbox/facebook/login', { data: { identity: RETURNING } })
+    ).json();
+    await seedStore(page, { sandbox_fb_session: JSON.stringify(fb.authResponse) });
+    await page.goto('/login');
+    await tapLogin(page);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
+
+  test.describe(() => {
+    // the sandbox Facebook answers the spent token's profile query with a 400
+    test.use({ allowConsoleErrors: [/status of 400/] });
+    test('a spent Facebook sign-in is dropped and the Facebook dialog shown again', async ({
+      page,
+      request,
+      sandbox: _,
+    }) => {
+      const fb = await (
+        await request.post('/__sandbox/facebook/login', { data: { identity: RETURNING } })
+      ).json();
+      await request.post('/__sandbox/facebook/expire');
+      await seedStore(page, { sandbox_fb_session: JSON.stringify(fb.authResponse) });
+      await page.goto('/login');
+      await tapLogin(page);
+      await chooseIdentity(page, RETURNING);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    });
+  });
+
+  for (const [how, button] of [
+    ['cancelled', 'Cancel'],
+    ['refused', 'Refuse'],
+  ] as const) {
+    test(`a ${how} Facebook login ends quietly and can be tried again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.goto('/login');
+      await tapLogin(page);
+      await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
+      await expectNoOverlay(page);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await sandbox.requests()).toEqual([]);
+      await tapLogin(page);
+      await chooseIdentity(page, RETURNING);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    });
+  }
+
+  for (const [status, toast] of [
+    [422, 'Failed with validation error'],
+    [500, 'Internal server error'],
+  ] as const) {
+    test(`a ${status} from login shows "${toast}" and the student can try again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault({ endpoint: 'login', status, errors: { id: ['The id is invalid.'] } });
+      await page.goto('/login');
+      await tapLogin(page);
+      await chooseIdentity(page, RETURNING);
+      await expect(page.locator('ion-toast')).toContainText(toast);
+      await expectNoOverlay(page);
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await storedValue(page, '_access_token')).toBeNull();
+
+      // The Facebook sign-in is kept: the second tap goes straight to the backend.
+      await tapLogin(page);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    });
+  }
+
+  test('a 422 from the pre-login shows its toast too', async ({ page, sandbox }) => {
+    await sandbox.fault({ endpoint: 'facebookPreLogin', status: 422, errors: { email: ['bad'] } });
+    await page.goto('/login');
+    await tapLogin(page);
+    await chooseIdentity(page, RETURNING);
+    await expect(page.locator('ion-toast')).toContainText('Failed with validation error');
+    expect((await sandbox.requests()).map((r) => r.endpoint)).toEqual(['facebookPreLogin']);
+  });
+
+  test('a 401 during sign-in leaves no token and no user stored', async ({ page, sandbox }) => {
+    await sandbox.fault({ endpoint: 'me', status: 401 });
+    await page.goto('/login');
+    await tapLogin(page);
+    await chooseIdentity(page, RETURNING);
+    await expect.poll(() => sandbox.requests('me').then((r) => r.length)).toBe(1);
+    await expectNoOverlay(page);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, '_access_token')).toBeNull();
+    expect(await storedValue(page, '_user')).toBeNull();
+    await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  });
+
+  test('a slow backend keeps the overlay up until the attempt ends', async ({ page, sandbox }) => {
+    await sandbox.fault({ endpoint: 'login', delay_ms: 1200 });
+    await page.goto('/login');
+    await tapLogin(page);
+    await chooseIdentity(page, RETURNING);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expectNoOverlay(page);
+  });
+
+  test('a malformed login answer ends the attempt without storing anything', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ endpoint: 'login', body: 'malformed' });
+    await page.goto('/login');
+    await tapLogin(page);
+    await chooseIdentity(page, RETURNING);
+    await expect.poll(() => sandbox.requests('login').then((r) => r.length)).toBe(1);
+    await expectNoOverlay(page);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, '_access_token')).toBeNull();
+  });
+});
