@@ -14,7 +14,8 @@ export const routes: Routes = [
   {
     path: 'languages/:new',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./pages/languages/languages.module').then((m) => m.LanguagesPageModule),
+    loadChildren: () =>
+      import('./pages/languages/languages.module').then((m) => m.LanguagesPageModule),
   },
   {
     path: 'course-detail/:id/:isFree',

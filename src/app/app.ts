@@ -24,7 +24,9 @@ export class App {
   private async start(): Promise<void> {
     // Each step is attempted even when an earlier one fails on this phone.
     await this.statusBar.setOverlaysWebView(false).catch(() => console.warn('status bar: overlay'));
-    await this.statusBar.setBackgroundColor('#00000000').catch(() => console.warn('status bar: colour'));
+    await this.statusBar
+      .setBackgroundColor('#00000000')
+      .catch(() => console.warn('status bar: colour'));
     await this.splashScreen.hide().catch(() => console.warn('splash screen: hide'));
     await this.pushHandler.subscribe();
   }

@@ -62,7 +62,13 @@ export function phonePlatformProviders(): Provider[] {
     },
     { provide: DIALER, useClass: TelLinkDialer },
     { provide: SHARE, useFactory: () => (phone ? new CapacitorShare() : new BrowserShare()) },
-    { provide: DOWNLOAD, useFactory: () => (phone ? new CapacitorDownload() : new BrowserDownload()) },
-    { provide: FACEBOOK, useFactory: () => (phone ? new CapacitorFacebook() : new BrowserFacebook()) },
+    {
+      provide: DOWNLOAD,
+      useFactory: () => (phone ? new CapacitorDownload() : new BrowserDownload()),
+    },
+    {
+      provide: FACEBOOK,
+      useFactory: () => (phone ? new CapacitorFacebook() : new BrowserFacebook()),
+    },
   ];
 }

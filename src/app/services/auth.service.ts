@@ -81,7 +81,9 @@ export class AuthService {
   }
 
   getfbUserDetail(fbUserId: string): Promise<FacebookProfile> {
-    return this.facebook.api(`/${fbUserId}/?fields=id,email,name,picture,gender`, ['public_profile']);
+    return this.facebook.api(`/${fbUserId}/?fields=id,email,name,picture,gender`, [
+      'public_profile',
+    ]);
   }
 
   async fblogout(): Promise<void> {

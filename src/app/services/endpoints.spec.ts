@@ -85,7 +85,14 @@ const rows: Row[] = [
     auth: false,
     body: { id: 7, fb_access_token: 'fbt' },
   },
-  { name: 'logout', call: (s) => s.auth.logout(), method: 'POST', url: `${API}logout`, auth: true, body: {} },
+  {
+    name: 'logout',
+    call: (s) => s.auth.logout(),
+    method: 'POST',
+    url: `${API}logout`,
+    auth: true,
+    body: {},
+  },
   { name: 'me', call: (s) => s.auth.me(), method: 'GET', url: `${API}me`, auth: true, body: null },
   {
     name: 'getStudentDetail',
@@ -266,7 +273,10 @@ const rows: Row[] = [
   ...(
     [
       ['getAllAnnouncements', (s: Services) => s.announcement.getAllAnnouncements({ lang: 'mm' })],
-      ['getRandomAnnouncements', (s: Services) => s.announcement.getRandomAnnouncements({ lang: 'mm' })],
+      [
+        'getRandomAnnouncements',
+        (s: Services) => s.announcement.getRandomAnnouncements({ lang: 'mm' }),
+      ],
     ] as const
   ).map(([endpoint, call]) => ({
     name: endpoint,
@@ -279,8 +289,14 @@ const rows: Row[] = [
   ...(
     [
       ['getEventDetail', (s: Services) => s.announcement.getEventDetail({ lang: 'en', id: '9' })],
-      ['getCourseInfoDetail', (s: Services) => s.announcement.getCourseInfoDetail({ lang: 'en', id: '9' })],
-      ['getArticleDetail', (s: Services) => s.announcement.getArticleDetail({ lang: 'en', id: '9' })],
+      [
+        'getCourseInfoDetail',
+        (s: Services) => s.announcement.getCourseInfoDetail({ lang: 'en', id: '9' }),
+      ],
+      [
+        'getArticleDetail',
+        (s: Services) => s.announcement.getArticleDetail({ lang: 'en', id: '9' }),
+      ],
       ['getVideoDetail', (s: Services) => s.announcement.getVideoDetail({ lang: 'en', id: '9' })],
     ] as const
   ).map(([endpoint, call]) => ({
@@ -334,7 +350,11 @@ const rows: Row[] = [
   {
     name: 'submitQuestion is a GET with the texts in its query',
     call: (s) =>
-      s.question.submitQuestion({ course_unit_lesson_id: '12', title: 'ဘာလဲ', description: 'a&b c' }),
+      s.question.submitQuestion({
+        course_unit_lesson_id: '12',
+        title: 'ဘာလဲ',
+        description: 'a&b c',
+      }),
     method: 'GET',
     url: `${API}submitQuestion?course_unit_lesson_id=12&title=%E1%80%98%E1%80%AC%E1%80%9C%E1%80%B2&description=a%26b%20c`,
     auth: true,
@@ -406,7 +426,9 @@ describe('backend endpoints', () => {
     expect(http.expectOne(`${API}me`).request.headers.get('Authorization')).toBe('Bearer ');
     services.auth.setToken('new-token');
     void services.auth.me();
-    expect(http.expectOne(`${API}me`).request.headers.get('Authorization')).toBe('Bearer new-token');
+    expect(http.expectOne(`${API}me`).request.headers.get('Authorization')).toBe(
+      'Bearer new-token',
+    );
   });
 
   it.each([

@@ -43,13 +43,18 @@ describe('FailurePolicy', () => {
     ['silent', silent, 401, 'signed-out', null, true],
     ['silent', silent, 422, 'none', null, false],
     ['silent', silent, 500, 'none', null, false],
-  ] as const)('%s variant, status %s → %s', async (_n, variant, status, outcome, toast, signsOut) => {
-    const { policy, authSvc, helper, router } = setUp();
-    await expect(policy.handle({ ok: false, status, error: null }, variant)).resolves.toBe(outcome);
-    if (toast) expect(helper.showMessage).toHaveBeenCalledWith(toast);
-    else expect(helper.showMessage).not.toHaveBeenCalled();
-    expect(authSvc.clearStorage).toHaveBeenCalledTimes(signsOut ? 1 : 0);
-    if (signsOut) expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
-    else expect(router.navigateByUrl).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s variant, status %s → %s',
+    async (_n, variant, status, outcome, toast, signsOut) => {
+      const { policy, authSvc, helper, router } = setUp();
+      await expect(policy.handle({ ok: false, status, error: null }, variant)).resolves.toBe(
+        outcome,
+      );
+      if (toast) expect(helper.showMessage).toHaveBeenCalledWith(toast);
+      else expect(helper.showMessage).not.toHaveBeenCalled();
+      expect(authSvc.clearStorage).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      if (signsOut) expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+      else expect(router.navigateByUrl).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -58,7 +58,10 @@ export class StudentService {
     return this.api.post('markLessonComplete', body, this.authSvc.getAuthHeader());
   }
 
-  updateStudentPhone(body: { phone_code: string; phone_number: string }): Promise<ApiResult<unknown>> {
+  updateStudentPhone(body: {
+    phone_code: string;
+    phone_number: string;
+  }): Promise<ApiResult<unknown>> {
     return this.api.put('updateStudentPhone', body, this.authSvc.getAuthHeader());
   }
 }

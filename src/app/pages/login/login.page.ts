@@ -139,7 +139,10 @@ export class LoginPage {
   /** A dismissal that arrives while the overlay is still appearing is not lost. */
   async showLoading(): Promise<void> {
     this.isLoading = true;
-    const loading = await this.loadingCtrl.create({ spinner: 'crescent', cssClass: 'login-loading' });
+    const loading = await this.loadingCtrl.create({
+      spinner: 'crescent',
+      cssClass: 'login-loading',
+    });
     if (!this.isLoading) return;
     this.loading = loading;
     await loading.present();

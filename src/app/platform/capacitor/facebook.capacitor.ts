@@ -35,6 +35,7 @@ function toStatus(token: AccessToken | null): FacebookLoginStatus {
 
 function toFacebookError(err: unknown): FacebookError {
   const e = (err ?? {}) as { message?: string; code?: string | number; data?: FacebookError };
-  const type = e.data?.type ?? (/OAuthException/.test(e.message ?? '') ? 'OAuthException' : undefined);
+  const type =
+    e.data?.type ?? (/OAuthException/.test(e.message ?? '') ? 'OAuthException' : undefined);
   return { type, message: e.message };
 }
