@@ -146,9 +146,10 @@ export class LoginPage {
     if (!this.isLoading) return;
     this.loading = loading;
     await loading.present();
-    if (!this.isLoading && this.loading === loading) {
-      this.loading = null;
-      await loading.dismiss();
+    // A dismissal during the appearance may have been refused by the toolkit: repeat it.
+    if (!this.isLoading) {
+      if (this.loading === loading) this.loading = null;
+      await loading.dismiss().catch(() => undefined);
     }
   }
 

@@ -1,0 +1,184 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { AuthService } from '../../services/auth.service';
+import { FailurePolicy } from '../../services/failure-policy.service';
+import { LoginPage, MAX_OAUTH_RECOVERIES } from './login.page';
+
+const connected = (userID: string) => ({
+  status: 'connected',
+  authResponse: { userID, accessToken: `token-of-${userID}` },
+});
+const oauth = { type: 'OAuthException', message: 'spent' };
+const profile = { id: 'fb1', name: 'Aye', picture: { data: { url: 'p.jpg' } }, gender: 'female' };
+
+function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
+  const calls: string[] = [];
+  const record =
+    <T>(name: string, impl: () => T) =>
+    () => {
+      calls.push(name);
+      return impl();
+    };
+  const authSvc = {
+    fb_status: vi.fn(record('fb_status', () => Promise.resolve({ status: 'unknown' }))),
+    fblogin: vi.fn(record('fblogin', () => Promise.resolve(connected('fb1')))),
+    fblogout: vi.fn(record('fblogout', () => Promise.resolve())),
+    getfbUserDetail: vi.fn(record('getfbUserDetail', () => Promise.resolve(profile))),
+    fbPreLogin: vi.fn(
+      record('fbPreLogin', () => Promise.resolve({ ok: true, value: { id: 7, type: 'login' } })),
+    ),
+    login: vi.fn(
+      record('login', () => Promise.resolve({ ok: true, value: { access_token: 'abc' } })),
+    ),
+    setToken: vi.fn(record('setToken', () => true)),
+    me: vi.fn(record('me', () => Promise.resolve({ ok: true, value: { name: 'Aye' } }))),
+    setUser: vi.fn(record('setUser', () => undefined)),
+    ...overrides,
+  };
+  const loading = {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn().mockResolvedValue(true),
+  };
+  const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
+  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const failures = { handle: vi.fn().mockResolvedValue('toast') };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: AuthService, useValue: authSvc },
+      { provide: LoadingController, useValue: loadingCtrl },
+      { provide: Router, useValue: router },
+      { provide: FailurePolicy, useValue: failures },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new LoginPage());
+  return { page, authSvc, calls, loading, router, failures };
+}
+
+describe('LoginPage sign-in attempt', () => {
+  it('runs the steps in order, each after the one before', async () => {
+    const { page, calls, router, authSvc } = setUp();
+    await page.fblogin();
+    expect(calls).toEqual([
+      'fb_status',
+      'fblogin',
+      'getfbUserDetail',
+      'fbPreLogin',
+      'login',
+      'setToken',
+      'me',
+      'setUser',
+    ]);
+    expect(authSvc.getfbUserDetail).toHaveBeenCalledWith('fb1');
+    expect(authSvc.fbPreLogin).toHaveBeenCalledWith({
+      id: 'fb1',
+      name: 'Aye',
+      email: '',
+      phone: '',
+      picture: 'p.jpg',
+      fb_access_token: 'token-of-fb1',
+    });
+    expect(authSvc.login).toHaveBeenCalledWith({ id: 7, fb_access_token: 'token-of-fb1' });
+    expect(authSvc.setToken).toHaveBeenCalledWith('abc');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it.each([
+    ['register', '/languages/true'],
+    ['', '/languages/true'],
+    ['login', '/tabs/home'],
+  ])('pre-login type "%s" leads to %s', async (type, target) => {
+    const { page, router } = setUp({
+      fbPreLogin: () => Promise.resolve({ ok: true, value: { id: 7, type } }),
+    });
+    await page.fblogin();
+    expect(router.navigateByUrl).toHaveBeenCalledWith(target);
+  });
+
+  it('recovers from a spent sign-in: logs out of Facebook and starts over from the login', async () => {
+    const getfbUserDetail = vi.fn().mockRejectedValueOnce(oauth).mockResolvedValue(profile);
+    const { page, authSvc, router } = setUp({ getfbUserDetail });
+    await page.fblogin();
+    expect(authSvc.fblogout).toHaveBeenCalledTimes(1);
+    expect(authSvc.fblogin).toHaveBeenCalledTimes(2);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('gives up after a bounded number of recoveries, quietly', async () => {
+    const getfbUserDetail = vi.fn().mockRejectedValue(oauth);
+    const { page, authSvc, router, failures, loading } = setUp({ getfbUserDetail });
+    await page.fblogin();
+    expect(authSvc.fblogin).toHaveBeenCalledTimes(MAX_OAUTH_RECOVERIES + 1);
+    expect(authSvc.fblogout).toHaveBeenCalledTimes(MAX_OAUTH_RECOVERIES);
+    expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(failures.handle).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
+    expect(page.isLoading).toBe(false);
+  });
+
+  it('an OAuthException from the Facebook login itself is recovered the same way', async () => {
+    const fblogin = vi.fn().mockRejectedValueOnce(oauth).mockResolvedValue(connected('fb1'));
+    const { page, authSvc, router } = setUp({ fblogin });
+    await page.fblogin();
+    expect(authSvc.fblogout).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('another profile failure ends the attempt without recovery or message', async () => {
+    const { page, authSvc, failures } = setUp({
+      getfbUserDetail: () => Promise.reject({ type: 'GraphMethodException' }),
+    });
+    await page.fblogin();
+    expect(authSvc.fblogout).not.toHaveBeenCalled();
+    expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
+    expect(failures.handle).not.toHaveBeenCalled();
+  });
+
+  it('a failed backend step goes to the failure policy and stops there', async () => {
+    const failure = { ok: false, status: 422, error: { errors: {} } };
+    const { page, authSvc, failures, router } = setUp({ login: () => Promise.resolve(failure) });
+    await page.fblogin();
+    expect(failures.handle).toHaveBeenCalledWith(failure, {
+      validation: 'Failed with validation error',
+      serverError: 'toast',
+    });
+    expect(authSvc.setToken).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('a connected Facebook at creation skips the Facebook login', async () => {
+    const { page, authSvc } = setUp({ fb_status: () => Promise.resolve(connected('fb9')) });
+    await page.fbstatus();
+    await page.fblogin();
+    expect(authSvc.fblogin).not.toHaveBeenCalled();
+    expect(authSvc.getfbUserDetail).toHaveBeenCalledWith('fb9');
+  });
+});
+
+describe('LoginPage loading overlay', () => {
+  it('dismisses an overlay whose dismissal arrived while it was appearing', async () => {
+    const { page, loading } = setUp();
+    let finishPresent: () => void = () => undefined;
+    loading.present.mockReturnValue(new Promise<void>((resolve) => (finishPresent = resolve)));
+    const showing = page.showLoading();
+    await Promise.resolve();
+    await Promise.resolve();
+    await page.dismissLoading();
+    finishPresent();
+    await showing;
+    // once by the dismissal itself, once more after the overlay has finished appearing
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+    expect(page.isLoading).toBe(false);
+  });
+
+  it('never presents an overlay dismissed before it was even created', async () => {
+    const { page, loading } = setUp();
+    const showing = page.showLoading();
+    await page.dismissLoading();
+    await showing;
+    expect(loading.present).not.toHaveBeenCalled();
+  });
+});
