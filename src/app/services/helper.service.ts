@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StringStoreService } from './string-store.service';
@@ -20,7 +19,7 @@ export interface LanguageFlags {
 export class HelperService {
   private readonly store = inject(StringStoreService);
   private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   /** The stored code, or "mm"; the default is not stored. */
   getLanguage(): LanguageCode {
@@ -56,7 +55,9 @@ export class HelperService {
 
   /** One line at the top with a close button, 2000 ms; calls do not wait for one another. */
   async showMessage(text?: string): Promise<void> {
-    const toast = await this.toasts.create({
+    // The toast's code loads with the first message, not with the app.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: text || 'Save successfully',
       position: 'top',
       duration: 2000,

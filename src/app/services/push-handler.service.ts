@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NotificationBannerComponent } from '../components/notification-banner/notification-banner.component';
 import { PUSH } from '../platform/ports';
 import { PushRouter } from './push-router.service';
 import type { PushMessage } from './records';
@@ -30,6 +29,9 @@ export class PushHandler {
   }
 
   private async showBanner(message: PushMessage): Promise<void> {
+    // The banner's code loads with the first foreground message, not with the app.
+    const { NotificationBannerComponent } =
+      await import('../components/notification-banner/notification-banner.component');
     const banner = await this.modals.create({
       component: NotificationBannerComponent,
       componentProps: { notification: message },
