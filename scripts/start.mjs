@@ -11,7 +11,8 @@ function run(name, command, args, env = {}) {
     env: { ...process.env, ...env },
   });
   child.stdout.on('data', (chunk) => {
-    for (const line of chunk.toString().split('\n')) if (line.trim()) console.log(`[${name}] ${line}`);
+    for (const line of chunk.toString().split('\n'))
+      if (line.trim()) console.log(`[${name}] ${line}`);
   });
   child.on('exit', (code) => {
     if (!stopping) {
@@ -44,6 +45,8 @@ const ng = run('app', process.execPath, [
 ]);
 ng.stdout.on('data', (chunk) => {
   if (/Local:|Application bundle generation complete/.test(chunk.toString())) {
-    console.log(`\nOpen http://127.0.0.1:${appPort}/ (phone size: use the browser's device toolbar)\n`);
+    console.log(
+      `\nOpen http://127.0.0.1:${appPort}/ (phone size: use the browser's device toolbar)\n`,
+    );
   }
 });
