@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import { environment } from '../environments/environment';
 import { AuthGuard } from './services/auth.guard';
 import { LoginGuard } from './services/login.guard';
 
@@ -29,6 +30,7 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/lesson-detail/lesson-detail.module').then((m) => m.LessonDetailPageModule),
   },
+  ...environment.extraRoutes,
   {
     path: '',
     canActivate: [AuthGuard],

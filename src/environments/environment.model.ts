@@ -1,4 +1,5 @@
 import type { Provider } from '@angular/core';
+import type { Routes } from '@angular/router';
 
 export interface Environment {
   /** True in released builds. */
@@ -11,4 +12,6 @@ export interface Environment {
   websiteUrl: string;
   /** Implementations of the phone-service ports for this build. */
   platformProviders: () => Provider[];
+  /** Routes only this build has (the sandbox gallery). */
+  extraRoutes: Routes;
 }

@@ -8,4 +8,5 @@ export const environment: Environment = {
   messengerPageId: '104918756521433',
   websiteUrl: 'https://orvelle.app',
   platformProviders: phonePlatformProviders,
+  extraRoutes: [],
 };

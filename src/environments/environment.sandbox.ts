@@ -1,4 +1,5 @@
 import { sandboxPlatformProviders } from '../app/platform/sandbox.providers';
+import { sandboxRoutes } from '../app/platform/sandbox.routes';
 import type { Environment } from './environment.model';
 
 // Optimised build served by the sandbox backend itself (end-to-end tests, demos).
@@ -8,4 +9,5 @@ export const environment: Environment = {
   messengerPageId: '104918756521433',
   websiteUrl: 'https://orvelle.app',
   platformProviders: sandboxPlatformProviders,
+  extraRoutes: sandboxRoutes,
 };

@@ -1,4 +1,5 @@
 import { sandboxPlatformProviders } from '../app/platform/sandbox.providers';
+import { sandboxRoutes } from '../app/platform/sandbox.routes';
 import type { Environment } from './environment.model';
 
 // Development: the dev server forwards /v1, /media and /__sandbox to the sandbox backend.
@@ -8,4 +9,5 @@ export const environment: Environment = {
   messengerPageId: '104918756521433',
   websiteUrl: 'https://orvelle.app',
   platformProviders: sandboxPlatformProviders,
+  extraRoutes: sandboxRoutes,
 };

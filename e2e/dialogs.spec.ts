@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
+
+async function openGallery(page: Page) {
+  await page.goto('/sandbox-gallery');
+  await expect(page.getByText('Sandbox gallery')).toBeVisible();
+}
+
+test.describe('shared dialogs', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+  });
+
+  test('Ask-question: Send waits for both texts, sends them in the query, toasts and closes', async ({
+    page,
+    sandbox,
+  }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
+    const dialog = page.locator('app-dialog-question-form');
+    const send = dialog.locator('ion-button.send');
+    await expect(dialog.getByText('Question', { exact: true })).toBeVisible();
+    await expect(send).toHaveAttribute('disabled', '');
+
+    const title = dialog.locator('ion-textarea.field-title textarea');
+    const description = dialog.locator('ion-textarea.field-description textarea');
+    await title.click();
+    await description.click();
+    await expect(dialog.getByText('Title is required!')).toBeVisible();
+    await title.fill('ဗီဒီယို ဘယ်မှာလဲ');
+    await expect(send).toHaveAttribute('disabled', '');
+    await description.fill('Where & how?');
+    await expect(send).not.toHaveAttribute('disabled', '');
+    await send.click();
+
+    await expect(page.locator('ion-toast')).toContainText('Save successfully');
+    await expect(dialog).toHaveCount(0);
+    const [sent] = await sandbox.requests('submitQuestion');
+    expect(sent?.method).toBe('GET');
+    expect(sent?.authorization).toBe('valid');
+    expect(sent?.query).toBe(
+      'course_unit_lesson_id=101' +
+        `&title=${encodeURIComponent('ဗီဒီယို ဘယ်မှာလဲ')}` +
+        '&description=Where%20%26%20how%3F',
+    );
+  });
+
+  test('Ask-question: a failed send keeps the dialog open with its texts', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ endpoint: 'submitQuestion', status: 500 });
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
+    const dialog = page.locator('app-dialog-question-form');
+    await dialog.locator('ion-textarea.field-title textarea').fill('A title');
+    await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
+    await dialog.locator('ion-button.send').click();
+    await expect.poll(() => sandbox.requests('submitQuestion').then((r) => r.length)).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(dialog.locator('ion-textarea.field-title textarea')).toHaveValue('A title');
+    // sending again works once the backend is back
+    await dialog.locator('ion-button.send').click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('Ask-question: Cancel closes without sending', async ({ page, sandbox }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
+    const dialog = page.locator('app-dialog-question-form');
+    await dialog.locator('ion-button.cancel').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await sandbox.requests('submitQuestion')).toEqual([]);
+  });
+
+  test('Course summary shows title, instructor and the whole description, and closes', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Course summary dialog' }).click();
+    const dialog = page.locator('app-dialog-detail');
+    await expect(dialog.locator('.title')).toHaveText('Sales Basics');
+    await expect(dialog.locator('.instructor')).not.toBeEmpty();
+    await expect(dialog.locator('.description')).not.toBeEmpty();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('Phone list numbers the rows from 1 in the backend order and calls a tapped one', async ({
+    page,
+    sandbox,
+  }) => {
+    await openGallery(page);
+    // The dialer hands a tel: link to the system; record it instead of leaving the page.
+    await page.evaluate(() => {
+      const w = window as unknown as { __dialled: string[] };
+      w.__dialled = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) w.__dialled.push(this.href);
+        else click.call(this);
+      };
+    });
+    await page.getByRole('button', { name: 'Phone list dialog' }).click();
+    const dialog = page.locator('app-dialog-phone-list');
+    await expect(dialog.getByText('Numbers')).toBeVisible();
+    const rows = dialog.locator('.phone-row');
+    const phones = (await (
+      await page.request.get('/v1/getAllPhones?lang=en', {
+        headers: { Authorization: `Bearer ${await storedValue(page, '_access_token')}` },
+      })
+    ).json()) as { data: { phones: string[] } };
+    await expect(rows).toHaveCount(phones.data.phones.length);
+    for (const [i, phone] of phones.data.phones.entries()) {
+      await expect(rows.nth(i).locator('.phone-label')).toHaveText(`Number #${i + 1}`);
+      await expect(rows.nth(i).locator('.phone-number')).toHaveText(phone);
+    }
+    await rows.nth(1).getByRole('button').click();
+    const dialled = await page.evaluate(
+      () => (window as unknown as { __dialled: string[] }).__dialled,
+    );
+    expect(dialled).toEqual([`tel:${phones.data.phones[1]?.replace(/[^\d+#*]/g, '')}`]);
+    const [asked] = await sandbox.requests('getAllPhones');
+    expect(asked?.query).toBe('lang=en');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('Phone list: a 422 toasts and leaves only the header', async ({ page, sandbox }) => {
+    await sandbox.fault({ endpoint: 'getAllPhones', status: 422, errors: { lang: ['bad'] } });
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Phone list dialog' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Fail with validation error.');
+    const dialog = page.locator('app-dialog-phone-list');
+    await expect(dialog.getByText('Numbers')).toBeVisible();
+    await expect(dialog.locator('.phone-row')).toHaveCount(0);
+  });
+
+  test('Phone list: a 401 signs out and opens the login screen', async ({ page, sandbox }) => {
+    await sandbox.fault({ endpoint: 'getAllPhones', status: 401 });
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Phone list dialog' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, '_access_token')).toBeNull();
+    expect(await storedValue(page, '_user')).toBeNull();
+    expect(await storedValue(page, 'lang')).toBe('en');
+    const dialog = page.locator('app-dialog-phone-list');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  });
+});
