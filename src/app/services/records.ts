@@ -42,7 +42,8 @@ export interface LessonSummary {
   id: number;
   title: string;
   is_lock: Flag;
-  video_length: string;
+  /** May be absent. */
+  video_length?: string | null;
   questions: CourseQuestion[];
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -33,6 +33,8 @@ export class TabsPage {
   readonly icons = signal<TabIcons>(tabIcons(null));
   readonly flags = signal<LanguageFlags>(this.helper.languageFlags());
   private releaseBackButton: (() => void) | null = null;
+  private readonly tabs = viewChild.required(IonTabs);
+  private shownBefore = false;
 
   tabChange(event: { tab: string }): void {
     this.store.set('currentTab', event.tab);
@@ -41,6 +43,11 @@ export class TabsPage {
 
   ionViewWillEnter(): void {
     this.flags.set(this.helper.languageFlags());
+    // Coming back from a screen opened over the tabs, the toolkit does not tell
+    // the selected tab's screen that it shows again; tab screens reload then.
+    const outlet = this.tabs().outlet;
+    if (this.shownBefore && outlet.isActivated) forwardWillEnter(outlet.component);
+    this.shownBefore = true;
     this.releaseBackButton?.();
     this.releaseBackButton = this.lifecycle.onBackButton(QUIT_PRIORITY, () => {
       void this.lifecycle.exitApp();
@@ -51,4 +58,9 @@ export class TabsPage {
     this.releaseBackButton?.();
     this.releaseBackButton = null;
   }
+}
+
+function forwardWillEnter(screen: unknown): void {
+  const hook = (screen as { ionViewWillEnter?: unknown } | null)?.ionViewWillEnter;
+  if (typeof hook === 'function') hook.call(screen);
 }

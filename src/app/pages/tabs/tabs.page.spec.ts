@@ -1,0 +1,117 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { APP_LIFECYCLE } from '../../platform/ports';
+import { HelperService } from '../../services/helper.service';
+import { StringStoreService } from '../../services/string-store.service';
+import { tabIcons } from './tab-icons';
+import { TabsPage } from './tabs.page';
+
+describe('tabIcons', () => {
+  const normal = {
+    homeIcon: '/assets/images/home.svg',
+    lessonIcon: '/assets/images/course.svg',
+    notificationIcon: '/assets/images/noti.svg',
+    profileIcon: '/assets/images/profile.svg',
+  };
+  it.each([
+    ['default', { homeIcon: '/assets/images/home-active.svg' }],
+    ['home', { homeIcon: '/assets/images/home-active.svg' }],
+    ['lessons', { lessonIcon: '/assets/images/course-active.svg' }],
+    ['notification', { notificationIcon: '/assets/images/noti-active.svg' }],
+    ['profile', { profileIcon: '/assets/images/profile-active.svg' }],
+    ['profile-default', { profileIcon: '/assets/images/profile-active.svg' }],
+    ['anything-else', { profileIcon: '/assets/images/profile-active.svg' }],
+  ])('"%s" selects only its own picture', (tab, selected) => {
+    expect(tabIcons(tab)).toEqual({ ...normal, ...selected });
+  });
+
+  it('selects nothing before the first tab change', () => {
+    expect(tabIcons(null)).toEqual(normal);
+  });
+});
+
+describe('TabsPage', () => {
+  function setUp(language = 'mm') {
+    const release = vi.fn();
+    const lifecycle = {
+      onBackButton: vi.fn().mockReturnValue(release),
+      exitApp: vi.fn().mockResolvedValue(undefined),
+    };
+    const store = { set: vi.fn(), get: vi.fn() };
+    const helper = {
+      language,
+      languageFlags: vi.fn(() => ({
+        isMM: helper.language === 'mm',
+        isEN: helper.language !== 'mm',
+      })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: APP_LIFECYCLE, useValue: lifecycle },
+        { provide: StringStoreService, useValue: store },
+        { provide: HelperService, useValue: helper },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new TabsPage());
+    const screen = { ionViewWillEnter: vi.fn() };
+    const outlet = { isActivated: true, component: screen as unknown };
+    // stands in for the view's ion-tabs and its outlet
+    (page as unknown as { tabs: () => unknown }).tabs = () => ({ outlet });
+    return { page, lifecycle, release, store, helper, screen, outlet };
+  }
+
+  it('writes the new tab to currentTab and selects its picture', () => {
+    const { page, store } = setUp();
+    page.tabChange({ tab: 'notification' });
+    expect(store.set).toHaveBeenCalledWith('currentTab', 'notification');
+    expect(page.icons().notificationIcon).toBe('/assets/images/noti-active.svg');
+  });
+
+  it('quits the app on the back button while shown, and lets go when left', () => {
+    const { page, lifecycle, release } = setUp();
+    page.ionViewWillEnter();
+    expect(lifecycle.onBackButton).toHaveBeenCalledTimes(1);
+    const handler = lifecycle.onBackButton.mock.calls[0]?.[1] as () => void;
+    handler();
+    expect(lifecycle.exitApp).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('never holds two back-button handlers at once', () => {
+    const { page, lifecycle, release } = setUp();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(lifecycle.onBackButton).toHaveBeenCalledTimes(2);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('recomputes the language flags each time it shows', () => {
+    const { page, helper } = setUp('mm');
+    page.ionViewWillEnter();
+    expect(page.flags()).toEqual({ isMM: true, isEN: false });
+    helper.language = 'en';
+    page.ionViewWillEnter();
+    expect(page.flags()).toEqual({ isMM: false, isEN: true });
+  });
+
+  it('tells the selected tab screen it shows again when the tabs come back', () => {
+    const { page, screen } = setUp();
+    page.ionViewWillEnter();
+    expect(screen.ionViewWillEnter).not.toHaveBeenCalled();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it('forwards nothing while no tab screen is active, or to a screen without the hook', () => {
+    const { page, outlet } = setUp();
+    page.ionViewWillEnter();
+    outlet.isActivated = false;
+    expect(() => page.ionViewWillEnter()).not.toThrow();
+    outlet.isActivated = true;
+    outlet.component = {};
+    expect(() => page.ionViewWillEnter()).not.toThrow();
+  });
+});
