@@ -1,17 +1,11 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../sandbox/state.ts';
 import type { PushMessage, UserRecord } from '../src/app/services/records';
 
 export { expect };
 
 /** What the sandbox backend logged of one /v1 request. */
-export interface ReceivedRequest {
-  method: string;
-  endpoint: string;
-  query: string | null;
-  body: unknown;
-  content_type: string | null;
-  authorization: 'absent' | 'valid' | 'invalid';
-}
+export type ReceivedRequest = LoggedRequest;
 
 export interface Fault {
   endpoint: string;

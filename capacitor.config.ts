@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.orvelle.student',
+  appName: 'Orvelle',
+  // The release build; `npx cap sync` copies it into the native projects.
+  webDir: 'dist/app/browser',
+  plugins: {
+    // The app hides it once the platform is ready.
+    SplashScreen: { launchAutoHide: false },
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

@@ -1,0 +1,86 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { HelperService } from './helper.service';
+import { StringStoreService } from './string-store.service';
+
+function setUp(stored: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(stored));
+  const store = {
+    get: (key: string) => entries.get(key) || null,
+    set: vi.fn((key: string, value: string) => entries.set(key, value)),
+  };
+  const toast = { present: vi.fn().mockResolvedValue(undefined) };
+  const toasts = { create: vi.fn().mockResolvedValue(toast) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService(),
+      { provide: StringStoreService, useValue: store },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('mm', { HOME: 'ပင်မ', ONLY_MM: 'မြန်မာ' });
+  translate.setTranslation('en', { HOME: 'Home' });
+  return { helper: TestBed.inject(HelperService), store, toasts, toast, translate, entries };
+}
+
+describe('HelperService', () => {
+  it('answers "mm" when nothing is stored, without storing it', () => {
+    const { helper, store } = setUp();
+    expect(helper.getLanguage()).toBe('mm');
+    expect(helper.languageFlags()).toEqual({ isMM: true, isEN: false });
+    expect(store.set).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', { isMM: false, isEN: true }],
+    ['fr', { isMM: false, isEN: true }],
+    ['mm', { isMM: true, isEN: false }],
+  ])('language "%s" gives the flags %o', (lang, flags) => {
+    const { helper } = setUp({ lang });
+    expect(helper.languageFlags()).toEqual(flags);
+  });
+
+  it('setDefaultLanguage makes the stored code current and fallback', async () => {
+    const { helper, translate } = setUp({ lang: 'en' });
+    await helper.setDefaultLanguage();
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(translate.getFallbackLang()).toBe('en');
+    expect(helper.getTranslateValue('HOME')).toBe('Home');
+  });
+
+  it('changeLanguage stores the code and switches the texts at once', async () => {
+    const { helper, entries } = setUp();
+    await helper.setDefaultLanguage();
+    expect(helper.getTranslateValue('HOME')).toBe('ပင်မ');
+    await helper.changeLanguage('en');
+    expect(entries.get('lang')).toBe('en');
+    expect(helper.getTranslateValue('HOME')).toBe('Home');
+    // the fallback stays the language the app started in
+    expect(helper.getTranslateValue('ONLY_MM')).toBe('မြန်မာ');
+    expect(helper.getTranslateValue('MISSING_KEY')).toBe('MISSING_KEY');
+  });
+
+  it.each([
+    [undefined, 'Save successfully'],
+    ['', 'Save successfully'],
+    ['Fail with validation error.', 'Fail with validation error.'],
+  ])('showMessage(%j) shows "%s" at the top for 2000 ms with an "x"', async (text, shown) => {
+    const { helper, toasts, toast } = setUp();
+    await helper.showMessage(text);
+    expect(toasts.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        message: shown,
+        position: 'top',
+        duration: 2000,
+        cssClass: 'toast-scheme',
+        animated: true,
+        buttons: [expect.objectContaining({ text: 'x' })],
+      }),
+    );
+    expect(toast.present).toHaveBeenCalled();
+  });
+});
