@@ -116,6 +116,11 @@ test.describe('push messages', () => {
     await expect(banners.getByText('Second news')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/default$/);
 
+    // the screen under the banners stays usable
+    await page.locator('ion-tab-button[data-tab="lessons"]').click();
+    await expect(page).toHaveURL(/\/tabs\/lessons$/);
+    await expect(banners).toHaveCount(2);
+
     await banners.filter({ hasText: 'Second news' }).getByRole('button', { name: 'Close' }).click();
     await expect(banners).toHaveCount(1);
     await page.getByRole('button', { name: 'First news' }).click();

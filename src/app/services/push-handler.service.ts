@@ -37,6 +37,8 @@ export class PushHandler {
       componentProps: { notification: message },
       showBackdrop: false,
       backdropDismiss: false,
+      // The screen under the banner stays usable, its inputs included.
+      focusTrap: false,
       cssClass: 'notification-banner-modal',
     });
     await banner.present();
