@@ -3,12 +3,8 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HelperService } from '../../services/helper.service';
-import type { Course, Flag } from '../../services/records';
-
-/** true or a non-zero number counts as set. */
-function isSet(flag: Flag | null | undefined): boolean {
-  return flag === true || (typeof flag === 'number' && flag !== 0);
-}
+import { isSet } from '../../services/flag';
+import type { Course } from '../../services/records';
 
 /** One course in a compact card; hosts attach their own tap. */
 @Component({
