@@ -6,7 +6,6 @@ import {
   type ApplicationConfig,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withPreloading,
@@ -18,6 +17,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { IdlePreloading } from './idle-preloading';
 import { HelperService } from './services/helper.service';
 import { StringStoreService } from './services/string-store.service';
 
@@ -30,7 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ animated: false, hardwareBackButton: true, useSetInputAPI: true }),
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(IdlePreloading),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     provideHttpClient(withFetch()),

@@ -11,6 +11,7 @@ export class PushHandler {
   private readonly pushRouter = inject(PushRouter);
   private readonly modals = inject(ModalController);
   private subscribed = false;
+  private banners: Promise<void> = Promise.resolve();
 
   async subscribe(): Promise<void> {
     if (this.subscribed) return;
@@ -25,7 +26,10 @@ export class PushHandler {
       await this.pushRouter.openTarget(message);
       return;
     }
-    await this.showBanner(message);
+    // One after the other, so a newer banner always lies over the older ones.
+    const shown = this.banners.then(() => this.showBanner(message));
+    this.banners = shown.catch(() => console.error('push: could not show a banner'));
+    await shown.catch(() => undefined);
   }
 
   private async showBanner(message: PushMessage): Promise<void> {

@@ -115,8 +115,11 @@ describe('LoginPage sign-in attempt', () => {
     expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(failures.handle).not.toHaveBeenCalled();
-    expect(loading.dismiss).toHaveBeenCalled();
-    expect(page.isLoading).toBe(false);
+    // no overlay is left: either it never showed, or it was dismissed after showing
+    await vi.waitFor(() => expect(page.isLoading).toBe(false));
+    const presented = loading.present.mock.calls.length > 0;
+    const dismissed = loading.dismiss.mock.calls.length > 0;
+    expect(presented).toBe(dismissed);
   });
 
   it('an OAuthException from the Facebook login itself is recovered the same way', async () => {
@@ -164,8 +167,7 @@ describe('LoginPage loading overlay', () => {
     let finishPresent: () => void = () => undefined;
     loading.present.mockReturnValue(new Promise<void>((resolve) => (finishPresent = resolve)));
     const showing = page.showLoading();
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(loading.present).toHaveBeenCalled());
     await page.dismissLoading();
     finishPresent();
     await showing;

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
 import type { FacebookError, FacebookProfile } from '../../platform/ports';
@@ -25,7 +24,7 @@ export const MAX_OAUTH_RECOVERIES = 2;
 export class LoginPage {
   private readonly authSvc = inject(AuthService);
   private readonly failures = inject(FailurePolicy);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   fbUserId: string | false = false;
@@ -139,7 +138,9 @@ export class LoginPage {
   /** A dismissal that arrives while the overlay is still appearing is not lost. */
   async showLoading(): Promise<void> {
     this.isLoading = true;
-    const loading = await this.loadingCtrl.create({
+    // The overlay's code is not needed to show the screen, only once the student taps.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({
       spinner: 'crescent',
       cssClass: 'login-loading',
     });
