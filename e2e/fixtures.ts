@@ -39,12 +39,17 @@ export class Sandbox {
     return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
   }
 
+  /** A Facebook sign-in of a test identity, as the phone's Facebook login answers it. */
+  async facebookLogin(identity: string): Promise<{ userID: string; accessToken: string }> {
+    const answer = await this.request.post('/__sandbox/facebook/login', { data: { identity } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { authResponse: { userID: string; accessToken: string } })
+      .authResponse;
+  }
+
   /** Signs in through the sandbox Facebook and the two sign-in endpoints, as the app would. */
   async signIn(identity: string): Promise<{ token: string; user: UserRecord }> {
-    const fb = (await (
-      await this.request.post('/__sandbox/facebook/login', { data: { identity } })
-    ).json()) as { authResponse: { userID: string; accessToken: string } };
-    const { userID, accessToken } = fb.authResponse;
+    const { userID, accessToken } = await this.facebookLogin(identity);
     const profile = (await (
       await this.request.get(
         `/__sandbox/facebook/graph/${userID}/?fields=id,email,name,picture,gender`,

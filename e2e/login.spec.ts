@@ -3,6 +3,7 @@ import {
   NEW_STUDENT,
   NO_CONTACT,
   RETURNING,
+  type Sandbox,
   expect,
   seedStore,
   storedValue,
@@ -22,6 +23,12 @@ async function tapLogin(page: Page) {
 /** Picks a test identity in the sandbox's stand-in for the Facebook dialog. */
 async function chooseIdentity(page: Page, identity: string) {
   await page.locator('ion-action-sheet').getByRole('button', { name: LABELS[identity] }).click();
+}
+
+/** The phone is already signed in to Facebook for the app, as the returning student. */
+async function connectFacebook(page: Page, sandbox: Sandbox) {
+  const session = await sandbox.facebookLogin(RETURNING);
+  await seedStore(page, { sandbox_fb_session: JSON.stringify(session) });
 }
 
 async function expectNoOverlay(page: Page) {
@@ -89,13 +96,9 @@ test.describe('sign-in with Facebook', () => {
 
   test('a student already connected to Facebook signs in without the Facebook dialog', async ({
     page,
-    request,
-    sandbox: _,
+    sandbox,
   }) => {
-    const fb = await (
-      await request.post('/__sandbox/facebook/login', { data: { identity: RETURNING } })
-    ).json();
-    await seedStore(page, { sandbox_fb_session: JSON.stringify(fb.authResponse) });
+    await connectFacebook(page, sandbox);
     await page.goto('/login');
     await tapLogin(page);
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -108,13 +111,10 @@ test.describe('sign-in with Facebook', () => {
     test('a spent Facebook sign-in is dropped and the Facebook dialog shown again', async ({
       page,
       request,
-      sandbox: _,
+      sandbox,
     }) => {
-      const fb = await (
-        await request.post('/__sandbox/facebook/login', { data: { identity: RETURNING } })
-      ).json();
+      await connectFacebook(page, sandbox);
       await request.post('/__sandbox/facebook/expire');
-      await seedStore(page, { sandbox_fb_session: JSON.stringify(fb.authResponse) });
       await page.goto('/login');
       await tapLogin(page);
       await chooseIdentity(page, RETURNING);

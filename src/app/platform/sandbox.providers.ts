@@ -1,44 +1,15 @@
 import type { Provider } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
-import { BrowserAppLifecycle } from './browser/app-lifecycle.browser';
-import { TelLinkDialer } from './browser/dialer.browser';
-import { BrowserDownload } from './browser/download.browser';
-import { BrowserExternalLinks } from './browser/external-links.browser';
-import { BrowserStringStore } from './browser/secure-string-store.browser';
-import { BrowserShare } from './browser/share.browser';
-import { BrowserSplashScreen } from './browser/splash-screen.browser';
-import { BrowserStatusBar } from './browser/status-bar.browser';
-import {
-  APP_LIFECYCLE,
-  DIALER,
-  DOWNLOAD,
-  EXTERNAL_LINKS,
-  FACEBOOK,
-  PUSH,
-  SECURE_STRING_STORE,
-  SHARE,
-  SPLASH_SCREEN,
-  STATUS_BAR,
-} from './ports';
+import { browserPlatformProviders } from './browser.providers';
+import { FACEBOOK, PUSH } from './ports';
 import { SandboxFacebook } from './sandbox/facebook.sandbox';
 import { SandboxPush } from './sandbox/push.sandbox';
 
 /** Browser builds against the sandbox backend, which also plays Facebook and push. */
 export function sandboxPlatformProviders(): Provider[] {
+  // Later providers of a token win.
   return [
-    { provide: SECURE_STRING_STORE, useClass: BrowserStringStore },
+    ...browserPlatformProviders(),
     { provide: PUSH, useClass: SandboxPush },
-    { provide: STATUS_BAR, useClass: BrowserStatusBar },
-    { provide: SPLASH_SCREEN, useClass: BrowserSplashScreen },
-    {
-      provide: APP_LIFECYCLE,
-      useFactory: (platform: Platform) => new BrowserAppLifecycle(platform),
-      deps: [Platform],
-    },
-    { provide: EXTERNAL_LINKS, useClass: BrowserExternalLinks },
-    { provide: DIALER, useClass: TelLinkDialer },
-    { provide: SHARE, useClass: BrowserShare },
-    { provide: DOWNLOAD, useClass: BrowserDownload },
     { provide: FACEBOOK, useClass: SandboxFacebook },
   ];
 }
