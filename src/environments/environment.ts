@@ -2,7 +2,8 @@ import { sandboxPlatformProviders } from '../app/platform/sandbox.providers';
 import { sandboxRoutes } from '../app/platform/sandbox.routes';
 import type { Environment } from './environment.model';
 
-// Development: the dev server forwards /v1, /media and /__sandbox to the sandbox backend.
+// Development and sandbox builds: the sandbox backend answers /v1, /media and /__sandbox
+// (through the dev server's proxy with `npm start`, directly when it serves the build).
 export const environment: Environment = {
   production: false,
   baseUrl: '/v1/',
