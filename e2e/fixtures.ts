@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { FaultRequest } from '../sandbox/control.ts';
 import type { LoggedRequest } from '../sandbox/state.ts';
 import type { PushMessage, UserRecord } from '../src/app/services/records';
 
@@ -7,14 +8,7 @@ export { expect };
 /** What the sandbox backend logged of one /v1 request. */
 export type ReceivedRequest = LoggedRequest;
 
-export interface Fault {
-  endpoint: string;
-  status?: number;
-  errors?: Record<string, string[]>;
-  body?: 'empty' | 'malformed';
-  delay_ms?: number;
-  times?: number;
-}
+export type Fault = FaultRequest;
 
 /** The sandbox backend's control endpoints. */
 export class Sandbox {

@@ -38,6 +38,9 @@ const faultSchema = z
     path: ['status'],
   });
 
+/** What a test posts to make an endpoint fail. */
+export type FaultRequest = z.input<typeof faultSchema>;
+
 const scalar = z.union([z.number(), z.string()]);
 const pushSchema = z.object({
   wasTapped: z.boolean().default(false),

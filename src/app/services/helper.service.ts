@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StringStoreService } from './string-store.service';
 
-export type LanguageCode = 'mm' | 'en' | string;
+/** "mm" Burmese or "en" English; any code other than "mm" counts as English. */
+export type LanguageCode = string;
 
 const LANG_KEY = 'lang';
 const DEFAULT_LANGUAGE = 'mm';
