@@ -87,6 +87,21 @@ test.describe('shared dialogs', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('Course summary: an empty answer to the course detail opens nothing and breaks nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ endpoint: 'getCourseDetail', body: 'empty' });
+    await openGallery(page);
+    // The courses arrive together with the detail, so the empty answer has been handled.
+    await expect(page.locator('app-card-course').first()).toBeVisible();
+    expect(await sandbox.requests('getCourseDetail')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Course summary dialog' }).click();
+    await page.getByRole('button', { name: 'Phone list dialog' }).click();
+    await expect(page.locator('app-dialog-phone-list').getByText('Numbers')).toBeVisible();
+    await expect(page.locator('app-dialog-detail')).toHaveCount(0);
+  });
+
   test('Phone list numbers the rows from 1 in the backend order and calls a tapped one', async ({
     page,
     sandbox,

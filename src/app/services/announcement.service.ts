@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient } from './api-client.service';
+import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import { AuthService } from './auth.service';
 import type { Announcement, AnnouncementDetail, DataAnswer } from './records';
 import type { LangArgs } from './student.service';
 
@@ -12,30 +11,29 @@ export interface AnnouncementArgs {
 
 @Injectable({ providedIn: 'root' })
 export class AnnouncementService {
-  private readonly api = inject(ApiClient);
-  private readonly authSvc = inject(AuthService);
+  private readonly api = inject(ApiClientService);
 
   getAllAnnouncements(args: LangArgs): Promise<ApiResult<DataAnswer<Announcement[]>>> {
-    return this.api.get('getAllAnnouncements', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getAllAnnouncements', args);
   }
 
   getRandomAnnouncements(args: LangArgs): Promise<ApiResult<DataAnswer<Announcement[]>>> {
-    return this.api.get('getRandomAnnouncements', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getRandomAnnouncements', args);
   }
 
   getEventDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getEventDetail', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getEventDetail', args);
   }
 
   getCourseInfoDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getCourseInfoDetail', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getCourseInfoDetail', args);
   }
 
   getArticleDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getArticleDetail', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getArticleDetail', args);
   }
 
   getVideoDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getVideoDetail', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getVideoDetail', args);
   }
 }

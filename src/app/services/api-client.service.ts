@@ -1,17 +1,25 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpContextToken, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { ApiResult } from './api-result';
 import { serialize, type QueryArgs } from './serialize';
 
-/** Request options as `getAuthHeader` builds them. */
+/** How long a request may wait for its answer before it fails as if the connection were lost. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export interface RequestOptions {
-  headers: Record<string, string>;
+  /** False only for the two sign-in calls, which go out without a bearer token. */
+  bearer: boolean;
 }
 
-/** The headers of the two sign-in calls, which go without a bearer token. */
-export const JSON_ONLY: RequestOptions = { headers: { 'Content-Type': 'application/json' } };
+const WITH_BEARER: RequestOptions = { bearer: true };
+
+/**
+ * Set on every request of the request helper; `authInterceptor` adds the
+ * headers it asks for. Requests of anything else (the dictionaries) carry none.
+ */
+export const API_REQUEST = new HttpContextToken<RequestOptions | null>(() => null);
 
 /**
  * The one request helper: query form for GET and DELETE (the "?" is always
@@ -19,45 +27,50 @@ export const JSON_ONLY: RequestOptions = { headers: { 'Content-Type': 'applicati
  * status instead of a thrown error. Nothing retries, nothing is cached.
  */
 @Injectable({ providedIn: 'root' })
-export class ApiClient {
+export class ApiClientService {
   private readonly http = inject(HttpClient);
 
-  get<T>(endpoint: string, args: QueryArgs | null, options: RequestOptions): Promise<ApiResult<T>> {
-    return this.send<T>('GET', `${environment.baseUrl}${endpoint}?${serialize(args)}`, options);
+  get<T, A extends QueryArgs<A> = QueryArgs>(endpoint: string, args?: A): Promise<ApiResult<T>> {
+    return this.send<T>('GET', `${environment.baseUrl}${endpoint}?${serialize(args)}`);
   }
 
-  delete<T>(endpoint: string, args: QueryArgs, options: RequestOptions): Promise<ApiResult<T>> {
-    return this.send<T>('DELETE', `${environment.baseUrl}${endpoint}?${serialize(args)}`, options);
+  delete<T, A extends QueryArgs<A> = QueryArgs>(endpoint: string, args: A): Promise<ApiResult<T>> {
+    return this.send<T>('DELETE', `${environment.baseUrl}${endpoint}?${serialize(args)}`);
   }
 
   /** A GET whose URL carries no "?" at all (`me`). */
-  getPlain<T>(endpoint: string, options: RequestOptions): Promise<ApiResult<T>> {
-    return this.send<T>('GET', `${environment.baseUrl}${endpoint}`, options);
+  getPlain<T>(endpoint: string): Promise<ApiResult<T>> {
+    return this.send<T>('GET', `${environment.baseUrl}${endpoint}`);
   }
 
-  post<T>(endpoint: string, body: object, options: RequestOptions): Promise<ApiResult<T>> {
-    return this.send<T>('POST', `${environment.baseUrl}${endpoint}`, options, body);
+  post<T>(endpoint: string, body: object, options = WITH_BEARER): Promise<ApiResult<T>> {
+    return this.send<T>('POST', `${environment.baseUrl}${endpoint}`, body, options);
   }
 
-  put<T>(endpoint: string, body: object, options: RequestOptions): Promise<ApiResult<T>> {
-    return this.send<T>('PUT', `${environment.baseUrl}${endpoint}`, options, body);
+  put<T>(endpoint: string, body: object): Promise<ApiResult<T>> {
+    return this.send<T>('PUT', `${environment.baseUrl}${endpoint}`, body);
   }
 
   private async send<T>(
     method: string,
     url: string,
-    options: RequestOptions,
     body?: object,
+    options = WITH_BEARER,
   ): Promise<ApiResult<T>> {
+    const context = new HttpContext().set(API_REQUEST, options);
     try {
       const value = await firstValueFrom(
-        this.http.request<T>(method, url, { body, headers: options.headers, responseType: 'json' }),
+        this.http
+          .request<T>(method, url, { body, context, responseType: 'json' })
+          // Giving up unsubscribes, which aborts the request.
+          .pipe(timeout(REQUEST_TIMEOUT_MS)),
       );
-      return { ok: true, value: value as T };
+      return { ok: true, value };
     } catch (err) {
       if (err instanceof HttpErrorResponse) {
         return { ok: false, status: err.status, error: errorBody(err) };
       }
+      // No answer in time, or none at all.
       return { ok: false, status: 0, error: null };
     }
   }

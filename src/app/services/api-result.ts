@@ -4,12 +4,12 @@ export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 export interface ApiSuccess<T> {
   ok: true;
   /** The parsed answer body; null when the body was empty. */
-  value: T;
+  value: T | null;
 }
 
 export interface ApiFailure {
   ok: false;
-  /** The HTTP status; 0 when no answer arrived (offline, refused, aborted). */
+  /** The HTTP status; 0 when no answer arrived (offline, refused, aborted, timed out). */
   status: number;
   /** The parsed error body, or null when there was none. */
   error: unknown;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { FACEBOOK, type FacebookLoginStatus, type FacebookProfile } from '../platform/ports';
-import { ApiClient, JSON_ONLY, type RequestOptions } from './api-client.service';
+import { ApiClientService, type RequestOptions } from './api-client.service';
 import type { ApiResult } from './api-result';
 import type { LoginBody, PreLoginBody, PreLoginRecord, TokenAnswer, UserRecord } from './records';
 import { StringStoreService } from './string-store.service';
@@ -8,15 +8,22 @@ import { StringStoreService } from './string-store.service';
 const TOKEN_KEY = '_access_token';
 const USER_KEY = '_user';
 
+/** The headers of every backend call; the two sign-in calls send only the content type. */
+export interface AuthHeader {
+  headers: { 'Content-Type': 'application/json'; Authorization: string };
+}
+
+const SIGN_IN: RequestOptions = { bearer: false };
+
 /** The sign-in state (token and user record) and the sign-in calls. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly store = inject(StringStoreService);
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(ApiClientService);
   private readonly facebook = inject(FACEBOOK);
 
-  /** Built anew for every call, so a token stored a moment ago is used at once. */
-  getAuthHeader(): RequestOptions {
+  /** Built anew for every request, so a token stored a moment ago is used at once. */
+  getAuthHeader(): AuthHeader {
     return {
       headers: {
         'Content-Type': 'application/json',
@@ -57,19 +64,19 @@ export class AuthService {
   }
 
   fbPreLogin(body: PreLoginBody): Promise<ApiResult<PreLoginRecord>> {
-    return this.api.post('facebookPreLogin', body, JSON_ONLY);
+    return this.api.post('facebookPreLogin', body, SIGN_IN);
   }
 
   login(body: LoginBody): Promise<ApiResult<TokenAnswer>> {
-    return this.api.post('login', body, JSON_ONLY);
+    return this.api.post('login', body, SIGN_IN);
   }
 
   logout(): Promise<ApiResult<unknown>> {
-    return this.api.post('logout', {}, this.getAuthHeader());
+    return this.api.post('logout', {});
   }
 
   me(): Promise<ApiResult<UserRecord>> {
-    return this.api.getPlain('me', this.getAuthHeader());
+    return this.api.getPlain('me');
   }
 
   fb_status(): Promise<FacebookLoginStatus> {

@@ -1,10 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FACEBOOK, SECURE_STRING_STORE, type SecureStringStorePort } from '../platform/ports';
 import { AnnouncementService } from './announcement.service';
+import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
+import { authInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
 import { CourseService } from './course.service';
 import { HomeworkService } from './homework.service';
@@ -20,6 +22,8 @@ const API = '/v1/';
 const TOKEN = 'tok-123';
 
 interface Services {
+  /** The request helper itself, for argument records no operation sends. */
+  api: ApiClientService;
   auth: AuthService;
   student: StudentService;
   initial: InitialService;
@@ -94,6 +98,30 @@ const rows: Row[] = [
     body: {},
   },
   { name: 'me', call: (s) => s.auth.me(), method: 'GET', url: `${API}me`, auth: true, body: null },
+  {
+    name: 'a GET with no arguments still ends in "?"',
+    call: (s) => s.api.get('getAllPhones'),
+    method: 'GET',
+    url: `${API}getAllPhones?`,
+    auth: true,
+    body: null,
+  },
+  {
+    name: 'a GET with only false and 0 values ends in a bare "?"',
+    call: (s) => s.api.get('getAllNotifications', { is_read: false, page: 0 }),
+    method: 'GET',
+    url: `${API}getAllNotifications?`,
+    auth: true,
+    body: null,
+  },
+  {
+    name: 'getCourseDetail with an empty text and the number 0 ends in a bare "?"',
+    call: (s) => s.course.getCourseDetail({ lang: '', course_id: 0 }),
+    method: 'GET',
+    url: `${API}getCourseDetail?`,
+    auth: true,
+    body: null,
+  },
   {
     name: 'getStudentDetail',
     call: (s) => s.student.getStudentDetail({ lang: 'mm' }),
@@ -332,6 +360,14 @@ const rows: Row[] = [
     body: null,
   },
   {
+    name: 'deleteHomework with the number 0 ends in a bare "?"',
+    call: (s) => s.homework.deleteHomework({ id: 0 }),
+    method: 'DELETE',
+    url: `${API}deleteHomework?`,
+    auth: true,
+    body: null,
+  },
+  {
     name: 'getAllNotifications',
     call: (s) => s.notification.getAllNotifications({ lang: 'en', page: 2 }),
     method: 'GET',
@@ -374,13 +410,14 @@ function setUp(): { services: Services; http: HttpTestingController } {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([authInterceptor])),
       provideHttpClientTesting(),
       { provide: SECURE_STRING_STORE, useClass: MemoryStore },
       { provide: FACEBOOK, useValue: {} },
     ],
   });
   const services: Services = {
+    api: TestBed.inject(ApiClientService),
     auth: TestBed.inject(AuthService),
     student: TestBed.inject(StudentService),
     initial: TestBed.inject(InitialService),

@@ -32,7 +32,7 @@ export const SIGN_IN_FAILURES: FailureVariant = {
 };
 
 @Injectable({ providedIn: 'root' })
-export class FailurePolicy {
+export class FailurePolicyService {
   private readonly authSvc = inject(AuthService);
   private readonly helper = inject(HelperService);
   private readonly router = inject(Router);

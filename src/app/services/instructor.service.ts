@@ -1,23 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient } from './api-client.service';
+import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import { AuthService } from './auth.service';
 import type { DataAnswer, Instructor } from './records';
 import type { LangArgs } from './student.service';
 
 @Injectable({ providedIn: 'root' })
 export class InstructorService {
-  private readonly api = inject(ApiClient);
-  private readonly authSvc = inject(AuthService);
+  private readonly api = inject(ApiClientService);
 
   getInstructors(args: LangArgs): Promise<ApiResult<DataAnswer<Instructor[]>>> {
-    return this.api.get('getRandomInstructors', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getRandomInstructors', args);
   }
 
   getInstructorProfile(args: {
     lang: string;
     id: string | number;
   }): Promise<ApiResult<DataAnswer<Instructor>>> {
-    return this.api.get('getInstructorDetail', { ...args }, this.authSvc.getAuthHeader());
+    return this.api.get('getInstructorDetail', args);
   }
 }

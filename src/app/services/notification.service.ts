@@ -1,19 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient } from './api-client.service';
+import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import { AuthService } from './auth.service';
 import type { NotificationPage } from './records';
 
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly api = inject(ApiClient);
-  private readonly authSvc = inject(AuthService);
+  private readonly api = inject(ApiClientService);
 
-  /** An empty answer body arrives as a null value; the caller ignores it. */
-  getAllNotifications(args: {
-    lang: string;
-    page: number;
-  }): Promise<ApiResult<NotificationPage | null>> {
-    return this.api.get('getAllNotifications', { ...args }, this.authSvc.getAuthHeader());
+  /** An empty answer body arrives as a null value, which the caller ignores. */
+  getAllNotifications(args: { lang: string; page: number }): Promise<ApiResult<NotificationPage>> {
+    return this.api.get('getAllNotifications', args);
   }
 }

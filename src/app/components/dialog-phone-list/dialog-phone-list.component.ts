@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';
 import { DIALER } from '../../platform/ports';
 import {
-  FailurePolicy,
+  FailurePolicyService,
   VALIDATION_TOAST,
   type FailureVariant,
 } from '../../services/failure-policy.service';
@@ -33,7 +33,7 @@ export const PHONE_LIST_FAILURES: FailureVariant = {
 export class DialogPhoneListComponent {
   private readonly initialSvc = inject(InitialService);
   private readonly helper = inject(HelperService);
-  private readonly failures = inject(FailurePolicy);
+  private readonly failures = inject(FailurePolicyService);
   private readonly dialer = inject(DIALER);
   private readonly modalCtrl = inject(ModalController);
   private readonly flags = this.helper.languageFlags();

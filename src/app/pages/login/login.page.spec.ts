@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AuthService } from '../../services/auth.service';
-import { FailurePolicy } from '../../services/failure-policy.service';
+import { FailurePolicyService } from '../../services/failure-policy.service';
 import { LoginPage, MAX_OAUTH_RECOVERIES } from './login.page';
 
 const connected = (userID: string) => ({
@@ -50,7 +50,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
       { provide: AuthService, useValue: authSvc },
       { provide: LoadingController, useValue: loadingCtrl },
       { provide: Router, useValue: router },
-      { provide: FailurePolicy, useValue: failures },
+      { provide: FailurePolicyService, useValue: failures },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());

@@ -8,7 +8,7 @@ import { logoFacebook } from 'ionicons/icons';
 import type { FacebookError, FacebookProfile } from '../../platform/ports';
 import type { ApiFailure } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
-import { FailurePolicy, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
+import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
 import type { PreLoginRecord } from '../../services/records';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
@@ -23,7 +23,7 @@ export const MAX_OAUTH_RECOVERIES = 2;
 })
 export class LoginPage {
   private readonly authSvc = inject(AuthService);
-  private readonly failures = inject(FailurePolicy);
+  private readonly failures = inject(FailurePolicyService);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 

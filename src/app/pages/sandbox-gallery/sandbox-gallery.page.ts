@@ -69,7 +69,7 @@ export class SandboxGalleryPage {
       ...(paid.ok ? (paid.value?.data ?? []) : []),
       ...(free.ok ? (free.value?.data ?? []) : []),
     ]);
-    this.detail = detail.ok ? detail.value.data : null;
+    this.detail = detail.ok ? (detail.value?.data ?? null) : null;
   }
 
   async openQuestion(): Promise<void> {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AuthService } from './auth.service';
 import {
-  FailurePolicy,
+  FailurePolicyService,
   SCREEN_FAILURES,
   SERVER_ERROR_TOAST,
   SIGN_IN_FAILURES,
@@ -12,7 +12,7 @@ import {
 } from './failure-policy.service';
 import { HelperService } from './helper.service';
 
-describe('FailurePolicy', () => {
+describe('FailurePolicyService', () => {
   function setUp() {
     const authSvc = { clearStorage: vi.fn() };
     const helper = { showMessage: vi.fn().mockResolvedValue(undefined) };
@@ -25,7 +25,7 @@ describe('FailurePolicy', () => {
         { provide: Router, useValue: router },
       ],
     });
-    return { policy: TestBed.inject(FailurePolicy), authSvc, helper, router };
+    return { policy: TestBed.inject(FailurePolicyService), authSvc, helper, router };
   }
 
   const silent: FailureVariant = { validation: null, serverError: 'silent' };
