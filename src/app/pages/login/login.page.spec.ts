@@ -152,6 +152,22 @@ describe('LoginPage sign-in attempt', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it.each(['fbPreLogin', 'login', 'me'] as const)(
+    'an empty answer from %s ends the attempt quietly, storing nothing',
+    async (step) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { page, authSvc, failures, router } = setUp({
+        [step]: () => Promise.resolve({ ok: true, value: null }),
+      });
+      await page.fblogin();
+      if (step !== 'me') expect(authSvc.setToken).not.toHaveBeenCalled();
+      expect(authSvc.setUser).not.toHaveBeenCalled();
+      expect(failures.handle).not.toHaveBeenCalled();
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
+
   it('a connected Facebook at creation skips the Facebook login', async () => {
     const { page, authSvc } = setUp({ fb_status: () => Promise.resolve(connected('fb9')) });
     await page.fbstatus();
