@@ -6,6 +6,7 @@ import {
   type Sandbox,
   expect,
   seedStore,
+  startSignedIn,
   storedValue,
   test,
 } from './fixtures';
@@ -186,6 +187,52 @@ test.describe('sign-in with Facebook', () => {
     expect(await storedValue(page, '_access_token')).toBeNull();
     expect(await storedValue(page, '_user')).toBeNull();
     await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  });
+
+  for (const [how, fault, toast] of [
+    ['a 500', { endpoint: 'me', status: 500 }, 'Internal server error'],
+    ['an empty answer', { endpoint: 'me', body: 'empty' }, null],
+  ] as const) {
+    test(`${how} from me undoes the sign-in: no token stays and a reload shows the login`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault(fault);
+      await page.goto('/login');
+      await tapLogin(page);
+      await chooseIdentity(page, RETURNING);
+      await expect.poll(() => sandbox.requests('me').then((r) => r.length)).toBe(1);
+      if (toast) await expect(page.locator('ion-toast')).toContainText(toast);
+      await expectNoOverlay(page);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect.poll(() => storedValue(page, '_access_token')).toBeNull();
+      expect(await storedValue(page, '_user')).toBeNull();
+
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+      await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    });
+  }
+
+  test('a sign-out and a new sign-in keep the chosen language', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+    // a 401 on a request of a signed-in screen clears the sign-in
+    await sandbox.fault({ endpoint: 'getAllPhones', status: 401 });
+    await page.goto('/sandbox-gallery');
+    await page.getByRole('button', { name: 'Phone list dialog' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.locator('app-dialog-phone-list').getByRole('button', { name: 'Close' }).click();
+    expect(await storedValue(page, '_access_token')).toBeNull();
+
+    await tapLogin(page);
+    await chooseIdentity(page, RETURNING);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(await storedValue(page, 'lang')).toBe('en');
+    const label = page.locator('ion-tab-button[data-tab="home"] ion-label');
+    await expect(label).toHaveText('Home');
+    await expect(label).toHaveClass(/font-NotoSansBlack/);
   });
 
   test('a slow backend keeps the overlay up until the attempt ends', async ({ page, sandbox }) => {

@@ -21,6 +21,8 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
       calls.push(name);
       return impl();
     };
+  // the string store as far as the attempt touches it
+  const stored = new Map<string, string>();
   const authSvc = {
     fb_status: vi.fn(record('fb_status', () => Promise.resolve({ status: 'unknown' }))),
     fblogin: vi.fn(record('fblogin', () => Promise.resolve(connected('fb1')))),
@@ -32,9 +34,20 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
     login: vi.fn(
       record('login', () => Promise.resolve({ ok: true, value: { access_token: 'abc' } })),
     ),
-    setToken: vi.fn(record('setToken', () => true)),
+    setToken: vi.fn((token: string) => {
+      calls.push('setToken');
+      stored.set('_access_token', token);
+      return true;
+    }),
     me: vi.fn(record('me', () => Promise.resolve({ ok: true, value: { name: 'Aye' } }))),
-    setUser: vi.fn(record('setUser', () => undefined)),
+    setUser: vi.fn((user: object) => {
+      calls.push('setUser');
+      stored.set('_user', JSON.stringify(user));
+    }),
+    clearStorage: vi.fn(() => {
+      stored.delete('_access_token');
+      stored.delete('_user');
+    }),
     ...overrides,
   };
   const loading = {
@@ -54,7 +67,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, authSvc, calls, loading, router, failures };
+  return { page, authSvc, calls, stored, loading, router, failures };
 }
 
 describe('LoginPage sign-in attempt', () => {
@@ -167,6 +180,30 @@ describe('LoginPage sign-in attempt', () => {
       warn.mockRestore();
     },
   );
+
+  it.each([
+    ['a 500', { ok: false, status: 500, error: null }],
+    ['a 422', { ok: false, status: 422, error: { errors: {} } }],
+    ['no answer at all', { ok: false, status: 0, error: null }],
+    ['an empty body', { ok: true, value: null }],
+    ['a body that is no record', { ok: true, value: 'ok' }],
+  ])('a sign-in is whole or nothing: %s from me leaves no token behind', async (_, answer) => {
+    const { page, stored, authSvc, router } = setUp({ me: () => Promise.resolve(answer) });
+    await page.fblogin();
+    expect(authSvc.setToken).toHaveBeenCalledWith('abc');
+    expect([...stored.keys()]).toEqual([]);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(page.isLoading).toBe(false));
+  });
+
+  it('a finished sign-in keeps its token and user record', async () => {
+    const { page, stored } = setUp();
+    await page.fblogin();
+    expect(Object.fromEntries(stored)).toEqual({
+      _access_token: 'abc',
+      _user: JSON.stringify({ name: 'Aye' }),
+    });
+  });
 
   it('a connected Facebook at creation skips the Facebook login', async () => {
     const { page, authSvc } = setUp({ fb_status: () => Promise.resolve(connected('fb9')) });
