@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { Sandbox, expect, keyValueEntry, startSignedIn, storedValue, test } from './fixtures';
+import {
+  Sandbox,
+  expect,
+  keyValueEntry,
+  seedStore,
+  startSignedIn,
+  storedValue,
+  test,
+} from './fixtures';
 
 /** Sends a push once the app's push channel is connected. */
 async function pushWhenConnected(sandbox: Sandbox, message: Parameters<Sandbox['push']>[0]) {
@@ -21,6 +29,11 @@ test.describe('start-up and guards', () => {
     '/tabs/profile',
     '/course-detail/1/true',
     '/languages/true',
+    '/setting',
+    '/add-phone-number',
+    // unknown addresses open the Home tab, whose guard sends a signed-out student on
+    '/no-such-page',
+    '/course-detail/3',
   ]) {
     test(`${path} without a token ends on the login route`, async ({ page, sandbox: _ }) => {
       await page.goto(path);
@@ -33,6 +46,61 @@ test.describe('start-up and guards', () => {
     await startSignedIn(page, sandbox);
     await page.goto('/login');
     await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  for (const path of ['/no-such-page', '/course-detail/3', '/tabs/nowhere', '/setting/1']) {
+    test(`${path} with a token opens the Home tab`, async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute(
+        'src',
+        '/assets/images/home-active.svg',
+      );
+    });
+  }
+
+  for (const [path, title] of [
+    ['/privacy-policy', 'Privacy Policy'],
+    ['/term-and-condition', 'Terms & Conditions'],
+    ['/announcement', 'Announcement'],
+    ['/announcement-detail/2/VIDEO', 'Announcement'],
+  ]) {
+    test(`${path} opens without a token`, async ({ page, sandbox: _ }) => {
+      await seedStore(page, { lang: 'en' });
+      await page.goto(path);
+      await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  test('every guarded screen of the table opens with a token', async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+    for (const [path, title] of [
+      ['/questions', "Let's get to know each other."],
+      ['/categories/true', 'Choose your Interest'],
+      ['/setting', 'Settings'],
+      ['/profile-edit/false', 'Edit Profile'],
+      ['/reward-detail/1/2', 'Rewards'],
+      ['/instructor-profile/1', 'Instructors'],
+      ['/paid-courses', 'Purchased Courses'],
+      ['/add-phone-number', 'Phone'],
+    ]) {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
+    }
+  });
+
+  test('the back button of a screen opened by its address leads to its parent', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await page.goto('/setting');
+    await page.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
   });
 
   test('the start address leads to the Home tab on "default"', async ({ page, sandbox }) => {

@@ -1,0 +1,65 @@
+import type { Route } from '@angular/router';
+import { routes } from './app.routes';
+import { AddPhoneNumberPageModule } from './pages/add-phone-number/add-phone-number.module';
+import { AnnouncementPageModule } from './pages/announcement/announcement.module';
+import { AnnouncementDetailPageModule } from './pages/announcement-detail/announcement-detail.module';
+import { CategoriesPageModule } from './pages/categories/categories.module';
+import { CourseDetailPageModule } from './pages/course-detail/course-detail.module';
+import { InstructorProfilePageModule } from './pages/instructor-profile/instructor-profile.module';
+import { LanguagesPageModule } from './pages/languages/languages.module';
+import { LessonDetailPageModule } from './pages/lesson-detail/lesson-detail.module';
+import { LoginPageModule } from './pages/login/login.module';
+import { PaidCoursesPageModule } from './pages/paid-courses/paid-courses.module';
+import { PrivacyPolicyPageModule } from './pages/privacy-policy/privacy-policy.module';
+import { ProfileEditPageModule } from './pages/profile-edit/profile-edit.module';
+import { QuestionsPageModule } from './pages/questions/questions.module';
+import { RewardDetailPageModule } from './pages/reward-detail/reward-detail.module';
+import { SettingPageModule } from './pages/setting/setting.module';
+import { TabsPageModule } from './pages/tabs/tabs.module';
+import { TermAndConditionPageModule } from './pages/term-and-condition/term-and-condition.module';
+import { AuthGuard } from './services/auth.guard';
+import { LoginGuard } from './services/login.guard';
+
+const GUARDS = { AuthGuard: [AuthGuard], LoginGuard: [LoginGuard], none: [] };
+
+// The addresses every screen is reached by, with the guard each one carries.
+const table: [path: string, guard: keyof typeof GUARDS, module: unknown][] = [
+  ['', 'AuthGuard', TabsPageModule],
+  ['login', 'LoginGuard', LoginPageModule],
+  ['languages/:new', 'AuthGuard', LanguagesPageModule],
+  ['questions', 'AuthGuard', QuestionsPageModule],
+  ['categories/:new', 'AuthGuard', CategoriesPageModule],
+  ['setting', 'AuthGuard', SettingPageModule],
+  ['profile-edit/:new', 'AuthGuard', ProfileEditPageModule],
+  ['course-detail/:id/:isFree', 'AuthGuard', CourseDetailPageModule],
+  ['reward-detail/:id/:type', 'AuthGuard', RewardDetailPageModule],
+  ['instructor-profile/:id', 'AuthGuard', InstructorProfilePageModule],
+  ['lesson-detail/:id/:batch_id', 'AuthGuard', LessonDetailPageModule],
+  ['announcement', 'none', AnnouncementPageModule],
+  ['announcement-detail/:id/:type', 'none', AnnouncementDetailPageModule],
+  ['paid-courses', 'AuthGuard', PaidCoursesPageModule],
+  ['privacy-policy', 'none', PrivacyPolicyPageModule],
+  ['term-and-condition', 'none', TermAndConditionPageModule],
+  ['add-phone-number', 'AuthGuard', AddPhoneNumberPageModule],
+];
+
+function routeOf(path: string): Route | undefined {
+  return routes.find((r) => r.path === path && r.loadChildren);
+}
+
+describe('route table', () => {
+  it.each(table)(
+    '"%s" carries %s and loads its module on first use',
+    async (path, guard, module) => {
+      const route = routeOf(path);
+      expect(route, `no route "${path}"`).toBeDefined();
+      expect(route?.canActivate ?? []).toEqual(GUARDS[guard]);
+      expect(await (route?.loadChildren as () => Promise<unknown>)()).toBe(module);
+    },
+  );
+
+  it('an unknown address goes to the Home tab, after every other route', () => {
+    expect(routes.at(-1)).toEqual({ path: '**', redirectTo: '/tabs/home' });
+    expect(routes.filter((r) => r.path === '**')).toHaveLength(1);
+  });
+});
