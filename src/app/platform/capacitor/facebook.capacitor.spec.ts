@@ -79,6 +79,13 @@ describe('CapacitorFacebook error conversion', () => {
         return fb.getLoginStatus();
       },
     ],
+    [
+      'logout',
+      (reason) => {
+        plugin.logout.mockRejectedValue(reason);
+        return fb.logout();
+      },
+    ],
   ];
 
   describe.each(calls)('%s', (_, call) => {
