@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { FaultRequest } from '../sandbox/control.ts';
-import type { LoggedRequest } from '../sandbox/state.ts';
+import type { LoggedRequest } from '../sandbox/request-log.ts';
 import type { PushMessage, UserRecord } from '../src/app/services/records';
 
 export { expect };
@@ -131,6 +131,8 @@ export async function keyValueEntry(page: Page, key: string): Promise<unknown> {
 }
 
 interface Fixtures {
+  /** Resets the sandbox before every test, whether or not the test names `sandbox`. */
+  sandboxReset: void;
   sandbox: Sandbox;
   /** Console errors a test expects; any other one fails the test. */
   allowConsoleErrors: RegExp[];
@@ -138,12 +140,18 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   allowConsoleErrors: [[], { option: true }],
-  sandbox: async ({ request }, use) => {
-    const sandbox = new Sandbox(request);
-    await sandbox.reset();
-    await use(sandbox);
+  sandboxReset: [
+    async ({ request }, use) => {
+      await new Sandbox(request).reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  // Both wait for the reset, so nothing a test does reaches the sandbox before it.
+  sandbox: async ({ request, sandboxReset: _ }, use) => {
+    await use(new Sandbox(request));
   },
-  page: async ({ page, allowConsoleErrors }, use) => {
+  page: async ({ page, allowConsoleErrors, sandboxReset: _ }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
     page.on('console', (msg) => {
