@@ -1,7 +1,14 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { FaultRequest } from '../sandbox/control.ts';
 import type { LoggedRequest } from '../sandbox/request-log.ts';
-import type { PushMessage, UserRecord } from '../src/app/services/records';
+import type {
+  LoginBody,
+  PreLoginBody,
+  PreLoginRecord,
+  PushMessage,
+  TokenAnswer,
+  UserRecord,
+} from '../src/app/services/records';
 
 export { expect };
 
@@ -58,21 +65,21 @@ export class Sandbox {
       phone?: string;
       picture?: { data: { url: string } };
     };
+    const preLogin: PreLoginBody = {
+      id: profile.id,
+      name: profile.name,
+      email: profile.email ?? '',
+      phone: profile.phone ?? '',
+      picture: profile.picture?.data.url ?? '',
+      fb_access_token: accessToken,
+    };
     const pre = (await (
-      await this.request.post('/v1/facebookPreLogin', {
-        data: {
-          id: profile.id,
-          name: profile.name,
-          email: profile.email ?? '',
-          phone: profile.phone ?? '',
-          picture: profile.picture?.data.url ?? '',
-          fb_access_token: accessToken,
-        },
-      })
-    ).json()) as { id: number };
+      await this.request.post('/v1/facebookPreLogin', { data: preLogin })
+    ).json()) as PreLoginRecord;
+    const loginBody: LoginBody = { id: pre.id, fb_access_token: accessToken };
     const login = (await (
-      await this.request.post('/v1/login', { data: { id: pre.id, fb_access_token: accessToken } })
-    ).json()) as { access_token: string };
+      await this.request.post('/v1/login', { data: loginBody })
+    ).json()) as TokenAnswer;
     const user = (await (
       await this.request.get('/v1/me', {
         headers: { Authorization: `Bearer ${login.access_token}` },

@@ -323,7 +323,7 @@ describe('failures outside the endpoints', () => {
       body: `"${'a'.repeat(33 * 1024 * 1024)}"`,
     });
     expect(res.status).toBe(413);
-    expect(Object.keys(await res.json())).toEqual(['message']);
+    expect(Object.keys((await res.json()) as object)).toEqual(['message']);
   });
 });
 
