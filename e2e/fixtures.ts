@@ -1,7 +1,14 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { FaultRequest } from '../sandbox/control.ts';
-import type { LoggedRequest } from '../sandbox/state.ts';
-import type { PushMessage, UserRecord } from '../src/app/services/records';
+import type { LoggedRequest } from '../sandbox/request-log.ts';
+import type {
+  LoginBody,
+  PreLoginBody,
+  PreLoginRecord,
+  PushMessage,
+  TokenAnswer,
+  UserRecord,
+} from '../src/app/services/records';
 
 export { expect };
 
@@ -58,21 +65,21 @@ export class Sandbox {
       phone?: string;
       picture?: { data: { url: string } };
     };
+    const preLogin: PreLoginBody = {
+      id: profile.id,
+      name: profile.name,
+      email: profile.email ?? '',
+      phone: profile.phone ?? '',
+      picture: profile.picture?.data.url ?? '',
+      fb_access_token: accessToken,
+    };
     const pre = (await (
-      await this.request.post('/v1/facebookPreLogin', {
-        data: {
-          id: profile.id,
-          name: profile.name,
-          email: profile.email ?? '',
-          phone: profile.phone ?? '',
-          picture: profile.picture?.data.url ?? '',
-          fb_access_token: accessToken,
-        },
-      })
-    ).json()) as { id: number };
+      await this.request.post('/v1/facebookPreLogin', { data: preLogin })
+    ).json()) as PreLoginRecord;
+    const loginBody: LoginBody = { id: pre.id, fb_access_token: accessToken };
     const login = (await (
-      await this.request.post('/v1/login', { data: { id: pre.id, fb_access_token: accessToken } })
-    ).json()) as { access_token: string };
+      await this.request.post('/v1/login', { data: loginBody })
+    ).json()) as TokenAnswer;
     const user = (await (
       await this.request.get('/v1/me', {
         headers: { Authorization: `Bearer ${login.access_token}` },
@@ -131,6 +138,8 @@ export async function keyValueEntry(page: Page, key: string): Promise<unknown> {
 }
 
 interface Fixtures {
+  /** Resets the sandbox before every test, whether or not the test names `sandbox`. */
+  sandboxReset: void;
   sandbox: Sandbox;
   /** Console errors a test expects; any other one fails the test. */
   allowConsoleErrors: RegExp[];
@@ -138,12 +147,18 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   allowConsoleErrors: [[], { option: true }],
-  sandbox: async ({ request }, use) => {
-    const sandbox = new Sandbox(request);
-    await sandbox.reset();
-    await use(sandbox);
+  sandboxReset: [
+    async ({ request }, use) => {
+      await new Sandbox(request).reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  // Both wait for the reset, so nothing a test does reaches the sandbox before it.
+  sandbox: async ({ request, sandboxReset: _ }, use) => {
+    await use(new Sandbox(request));
   },
-  page: async ({ page, allowConsoleErrors }, use) => {
+  page: async ({ page, allowConsoleErrors, sandboxReset: _ }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
     page.on('console', (msg) => {

@@ -1,26 +1,5 @@
-import type { Page } from '@playwright/test';
-import {
-  Sandbox,
-  expect,
-  keyValueEntry,
-  seedStore,
-  startSignedIn,
-  storedValue,
-  test,
-} from './fixtures';
-
-/** Sends a push once the app's push channel is connected. */
-async function pushWhenConnected(sandbox: Sandbox, message: Parameters<Sandbox['push']>[0]) {
-  await expect
-    .poll(() => sandbox.push({ ...message, type: 99, wasTapped: true }))
-    .toBeGreaterThan(0);
-  await sandbox.push(message);
-}
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/default$/);
-}
+import { expect, keyValueEntry, seedStore, startSignedIn, storedValue, test } from './fixtures';
+import { expectSelectedTab, openHome, openTab, pushWhenConnected } from './helpers';
 
 test.describe('start-up and guards', () => {
   for (const path of [
@@ -35,7 +14,7 @@ test.describe('start-up and guards', () => {
     '/no-such-page',
     '/course-detail/3',
   ]) {
-    test(`${path} without a token ends on the login route`, async ({ page, sandbox: _ }) => {
+    test(`${path} without a token ends on the login route`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByText('Login with facebook')).toBeVisible();
@@ -106,10 +85,7 @@ test.describe('start-up and guards', () => {
   test('the start address leads to the Home tab on "default"', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
     await openHome(page);
-    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute(
-      'src',
-      '/assets/images/home-active.svg',
-    );
+    await expectSelectedTab(page, 'home');
   });
 });
 
@@ -149,19 +125,23 @@ test.describe('push messages', () => {
     await pushWhenConnected(sandbox, { wasTapped: true, type: '4' });
     await expect(page).toHaveURL(/\/tabs\/profile$/);
     expect(await keyValueEntry(page, 'PROFILE_TYPE')).toBe(1);
-    await expect(page.locator('ion-tab-button[data-tab="profile"] img')).toHaveAttribute(
-      'src',
-      '/assets/images/profile-active.svg',
-    );
+    await expectSelectedTab(page, 'profile');
     expect(await storedValue(page, 'currentTab')).toBe('profile');
   });
 
   test('an unknown tapped type opens nothing', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
     await openHome(page);
+    const moves: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) moves.push(frame.url());
+    });
     await pushWhenConnected(sandbox, { wasTapped: true, type: 7, id: 3, is_free: true });
-    await page.waitForTimeout(300);
+    // Messages are handled in order: once a later one shows its banner, the first is done.
+    await sandbox.push({ wasTapped: false, type: 2, id: 3, is_free: false, message: 'Later' });
+    await expect(page.locator('app-notification-banner').getByText('Later')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/default$/);
+    expect(moves).toEqual([]);
   });
 
   test('foreground messages each open a banner and never change the screen', async ({
@@ -185,8 +165,7 @@ test.describe('push messages', () => {
     await expect(page).toHaveURL(/\/tabs\/default$/);
 
     // the screen under the banners stays usable
-    await page.locator('ion-tab-button[data-tab="lessons"]').click();
-    await expect(page).toHaveURL(/\/tabs\/lessons$/);
+    await openTab(page, 'lessons');
     await expect(banners).toHaveCount(2);
 
     await banners.filter({ hasText: 'Second news' }).getByRole('button', { name: 'Close' }).click();

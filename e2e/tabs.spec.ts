@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-
-const PICTURES = {
-  home: '/assets/images/home',
-  lessons: '/assets/images/course',
-  notification: '/assets/images/noti',
-  profile: '/assets/images/profile',
-} as const;
-type Tab = keyof typeof PICTURES;
-
-async function expectSelected(page: Page, selected: Tab) {
-  for (const tab of Object.keys(PICTURES) as Tab[]) {
-    await expect(page.locator(`ion-tab-button[data-tab="${tab}"] img`)).toHaveAttribute(
-      'src',
-      `${PICTURES[tab]}${tab === selected ? '-active' : ''}.svg`,
-    );
-  }
-}
-
-function pressBack(page: Page) {
-  return page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+import {
+  type Tab,
+  expectSelectedTab,
+  openHome,
+  openTab,
+  pressBack,
+  pushWhenConnected,
+  tabButton,
+} from './helpers';
 
 function exitCount(page: Page) {
   return page.evaluate(() => (window as unknown as { __exits: number }).__exits);
@@ -37,31 +25,23 @@ test.describe('main tabs', () => {
   });
 
   test('start-up shows Home selected and remembers "default"', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/default$/);
-    await expectSelected(page, 'home');
+    await openHome(page);
+    await expectSelectedTab(page, 'home');
     await expect.poll(() => storedValue(page, 'currentTab')).toBe('default');
   });
 
   test('switching tabs moves the selected picture and writes currentTab', async ({ page }) => {
-    await page.goto('/');
-    const steps: [Tab, string][] = [
-      ['lessons', 'lessons'],
-      ['notification', 'notification'],
-      ['profile', 'profile'],
-      ['home', 'home'],
-    ];
-    for (const [tab, address] of steps) {
-      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
-      await expect(page).toHaveURL(new RegExp(`/tabs/${address}$`));
-      await expectSelected(page, tab);
-      await expect.poll(() => storedValue(page, 'currentTab')).toBe(address);
+    await openHome(page);
+    for (const tab of ['lessons', 'notification', 'profile', 'home'] as Tab[]) {
+      await openTab(page, tab);
+      await expectSelectedTab(page, tab);
+      await expect.poll(() => storedValue(page, 'currentTab')).toBe(tab);
     }
   });
 
   test('"profile-default" selects the Profile picture', async ({ page }) => {
     await page.goto('/tabs/profile-default');
-    await expectSelected(page, 'profile');
+    await expectSelectedTab(page, 'profile');
     await expect.poll(() => storedValue(page, 'currentTab')).toBe('profile-default');
   });
 
@@ -73,27 +53,23 @@ test.describe('main tabs', () => {
 
   test('labels follow the language with its fonts', async ({ page }) => {
     await seedStore(page, { lang: 'en' });
-    await page.goto('/');
-    const label = page.locator('ion-tab-button[data-tab="lessons"] ion-label');
+    await openHome(page);
+    const label = tabButton(page, 'lessons').locator('ion-label');
     await expect(label).toHaveText('Lessons');
     await expect(label).toHaveClass(/font-NotoSansBlack/);
     await expect(label).not.toHaveClass(/font-mm-angoun/);
   });
 
   test('Burmese is the default language, with its fonts', async ({ page }) => {
-    await page.goto('/');
-    const label = page.locator('ion-tab-button[data-tab="home"] ion-label');
+    await openHome(page);
+    const label = tabButton(page, 'home').locator('ion-label');
     await expect(label).toHaveText('ပင်မ');
     await expect(label).toHaveClass(/font-mm-angoun/);
   });
 
   test('the back button quits the app on every tab', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/default$/);
-    for (const tab of ['lessons', 'profile'] as Tab[]) {
-      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
-      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
-    }
+    await openHome(page);
+    for (const tab of ['lessons', 'profile'] as Tab[]) await openTab(page, tab);
     await pressBack(page);
     await expect.poll(() => exitCount(page)).toBe(1);
     await expect(page).toHaveURL(/\/tabs\/profile$/);
@@ -103,12 +79,9 @@ test.describe('main tabs', () => {
     page,
     sandbox,
   }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/default$/);
+    await openHome(page);
     // a tapped push message opens the course over the tabs
-    await expect
-      .poll(() => sandbox.push({ wasTapped: true, type: 2, id: 3, is_free: false }))
-      .toBeGreaterThan(0);
+    await pushWhenConnected(sandbox, { wasTapped: true, type: 2, id: 3, is_free: false });
     await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/default$/);

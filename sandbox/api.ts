@@ -2,9 +2,23 @@
 // needs a bearer token, and what it answers.
 import { z } from 'zod';
 import type {
+  AnnouncementDetail,
+  AnnouncementType,
+  Announcement,
+  Category,
+  Course,
+  CourseDetail,
   DataAnswer,
+  Gender,
+  Instructor,
+  Lesson,
   NotificationPage,
+  PhoneList,
   PreLoginRecord,
+  ProfileData,
+  Reason,
+  RewardDetail,
+  StudentDetail,
   TokenAnswer,
   UserRecord,
 } from '../src/app/services/records.ts';
@@ -20,7 +34,6 @@ import {
   randomCourseIds,
   reasons,
   rewards,
-  type AnnouncementKind,
   type SeedCourse,
   type SeedLesson,
 } from './seed.ts';
@@ -116,9 +129,9 @@ function facebookTokenError(): ValidationFailure {
   return new ValidationFailure({ fb_access_token: ['The Facebook access token is invalid.'] });
 }
 
-function announcementDetail(kind: AnnouncementKind) {
+function announcementDetail(kind: AnnouncementType) {
   const isKind = (n: number) => announcements.some((a) => a.id === n && a.type === kind);
-  return (ctx: CallContext) => {
+  return (ctx: CallContext): DataAnswer<AnnouncementDetail> => {
     const args = validate(z.object({ lang: text(), id: id(isKind) }), ctx.input);
     const found = announcements.find((a) => a.id === args.id);
     if (!found) throw new Error('validated id not found');
@@ -183,7 +196,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getStudentDetail',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<StudentDetail> => {
       const args = validate(langOnly, ctx.input);
       const v = views(ctx, args.lang);
       const chosen = categories.filter((c) => v.student.category_ids.includes(c.id));
@@ -197,7 +210,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getProfileData',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<ProfileData> => {
       const args = validate(langOnly, ctx.input);
       const v = views(ctx, args.lang);
       return data({
@@ -342,7 +355,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getAllCategories',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Category[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(categories.map((c) => v.category(c)));
     },
@@ -350,7 +363,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getAllGenders',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Gender[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(genders.map((g) => v.category(g)));
     },
@@ -358,7 +371,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getAllPhones',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<PhoneList> => {
       validate(langOnly, ctx.input);
       return data({ phones: [...phones] });
     },
@@ -366,7 +379,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getAllReasons',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Reason[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(reasons.map((r) => v.reason(r)));
     },
@@ -374,7 +387,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getAllCourses',
     method: 'POST',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Course[]> => {
       const body = validate(
         z.object({ lang: text(), is_free: flag(), category_id: idList(isCategory).optional() }),
         ctx.input,
@@ -391,7 +404,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getPurchasedCourses',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Course[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(courses.filter((c) => v.student.purchased.has(c.id)).map((c) => v.course(c)));
     },
@@ -399,7 +412,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getRandomCourses',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Course[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(
         randomCourseIds.flatMap((n) => courses.filter((c) => c.id === n)).map((c) => v.course(c)),
@@ -409,7 +422,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getCourseDetail',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<CourseDetail> => {
       const args = validate(z.object({ lang: text(), course_id: id(isCourse) }), ctx.input);
       const course = courses.find((c) => c.id === args.course_id);
       if (!course) throw new Error('validated id not found');
@@ -419,7 +432,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getRandomInstructors',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Instructor[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(instructors.map((i) => v.instructor(i, false)));
     },
@@ -427,7 +440,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getInstructorDetail',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Instructor> => {
       const args = validate(z.object({ lang: text(), id: id(isInstructor) }), ctx.input);
       const instructor = instructors.find((i) => i.id === args.id);
       if (!instructor) throw new Error('validated id not found');
@@ -437,7 +450,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getAllAnnouncements',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Announcement[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(announcements.map((a) => v.announcement(a)));
     },
@@ -445,7 +458,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getRandomAnnouncements',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Announcement[]> => {
       const v = views(ctx, validate(langOnly, ctx.input).lang);
       return data(
         randomAnnouncementIds
@@ -461,7 +474,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getLessonDetail',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<Lesson> => {
       const args = validate(
         z.object({ lang: text(), course_unit_lesson_id: id(isLesson) }),
         ctx.input,
@@ -531,7 +544,7 @@ export const endpoints: Endpoint[] = [
   {
     name: 'getRewardDetail',
     method: 'GET',
-    handle: (ctx) => {
+    handle: (ctx): DataAnswer<RewardDetail> => {
       const args = validate(z.object({ lang: text(), reward_id: id(isReward) }), ctx.input);
       const reward = rewards.find((r) => r.id === args.reward_id);
       if (!reward) throw new Error('validated id not found');

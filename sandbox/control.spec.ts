@@ -7,7 +7,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server.ts';
-import { authed, query, signIn } from './test-helpers.ts';
+import { connect } from 'node:net';
+import { MAX_HOMEWORK_BYTES } from './validation.ts';
+import { authed, body, query, signIn } from './test-helpers.ts';
 
 const run = promisify(execFile);
 
@@ -68,6 +70,32 @@ describe('fault injection', () => {
     else expect(res.body).toBe(text);
   });
 
+  it.each([
+    [{ json: { data: null } }, 200, { data: null }],
+    [{ json: {} }, 200, {}],
+    [{ json: null }, 200, null],
+    [{ json: { data: [{}, {}] } }, 200, { data: [{}, {}] }],
+    [{ json: { data: 'none', meta: [] } }, 200, { data: 'none', meta: [] }],
+    [{ json: { message: 'Gone' }, status: 410 }, 410, { message: 'Gone' }],
+  ])('answers the given JSON %j as it is', async (shape, status, answer) => {
+    await fault({ endpoint: 'getAllCourses', ...shape });
+    const res = await body(app, token, 'POST', 'getAllCourses', { lang: 'en', is_free: false });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/application\/json/);
+    expect(res.json()).toEqual(answer);
+  });
+
+  it.each([
+    [{}, 200],
+    [{ status: 502 }, 502],
+  ])('answers an HTML page with %j', async (extra, status) => {
+    await fault({ endpoint: 'getAllCategories', body: 'html', ...extra });
+    const res = await categories();
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toMatch(/^<!DOCTYPE html>/);
+  });
+
   it('delays and then answers normally when only a delay is given', async () => {
     await fault({ endpoint: 'getAllCategories', delay_ms: 120 });
     const started = performance.now();
@@ -103,6 +131,11 @@ describe('fault injection', () => {
     [{ endpoint: 'me' }, 'status'],
     [{ endpoint: 'me', status: 500, times: 0 }, 'times'],
     [{ endpoint: 'me', body: 'broken' }, 'body'],
+    // informational statuses would leave the app waiting for an answer that never comes
+    [{ endpoint: 'me', status: 100 }, 'status'],
+    [{ endpoint: 'me', status: 199 }, 'status'],
+    [{ endpoint: 'me', json: {}, body: 'empty' }, 'json'],
+    [{ endpoint: 'me', json: {}, errors: { a: ['b'] } }, 'json'],
   ])('refuses the fault %j', async (payload, key) => {
     const res = await fault(payload);
     expect(res.statusCode).toBe(422);
@@ -188,12 +221,109 @@ describe('request log', () => {
     expect(await log()).toEqual([]);
   });
 
+  it('keeps answering after a body nested thousands deep, noting only its length', async () => {
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    await app.inject({
+      method: 'POST',
+      url: '/v1/getAllCourses',
+      headers: authed(token),
+      payload: deep,
+    });
+    const res = await app.inject({ method: 'GET', url: '/__sandbox/requests' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().at(-1)).toMatchObject({
+      endpoint: 'getAllCourses',
+      body: { truncated: true, length: deep.length },
+    });
+  });
+
+  it('keeps a few full-size homework uploads small, with the rest of each body', async () => {
+    const content = `data:image/jpeg;base64,${Buffer.alloc(MAX_HOMEWORK_BYTES, 7).toString('base64')}`;
+    const upload = {
+      course_unit_lesson_id: '101',
+      file: { name: 'Week 1', extension: 'jpeg', size: '2.0MB', content },
+      course_batch_id: '11',
+    };
+    for (let i = 0; i < 5; i++) {
+      expect((await body(app, token, 'POST', 'submitHomework', upload)).statusCode).toBe(200);
+    }
+    const res = await app.inject({ method: 'GET', url: '/__sandbox/requests' });
+    const uploads = res.json().filter((r: { endpoint: string }) => r.endpoint === 'submitHomework');
+    expect(uploads).toHaveLength(5);
+    expect(uploads[0].body).toEqual({
+      ...upload,
+      file: {
+        ...upload.file,
+        content: { truncated: true, length: content.length, start: content.slice(0, 64) },
+      },
+    });
+    expect(res.body.length).toBeLessThan(10_000);
+  });
+
   it('never holds the bearer token, and the server log never holds tokens or query values', async () => {
     await query(app, token, 'getAllNotifications?lang=en&page=2');
     expect(JSON.stringify(await log())).not.toContain(token);
     expect(lines).toContain(lines.find((l) => /^GET \/v1\/getAllNotifications 200 \d+ms$/.test(l)));
     expect(lines.join('\n')).not.toContain(token);
     expect(lines.join('\n')).not.toContain('page=2');
+  });
+});
+
+describe('failures outside the endpoints', () => {
+  let address: string;
+  beforeEach(async () => {
+    address = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  /** Writes a raw request and reads the whole answer. */
+  function raw(text: string): Promise<string> {
+    return new Promise((resolve) => {
+      const url = new URL(address);
+      const socket = connect(Number(url.port), url.hostname, () => socket.write(text));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer));
+      // the server may close before the whole request is written
+      socket.on('error', () => {});
+    });
+  }
+
+  const envelope = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+
+  it.each(['/v1/me%zz?secret-query', '/v1/%E0%A4%A/secret-path'])(
+    'a path that does not decode (%s) answers 400 {message}',
+    async (path) => {
+      const res = await fetch(`${address}${path}`, { headers: authed(token) });
+      expect(res.status).toBe(400);
+      const text = await res.text();
+      expect(Object.keys(JSON.parse(text))).toEqual(['message']);
+      expect(text).not.toContain('secret');
+    },
+  );
+
+  it.each([
+    [
+      'oversize headers',
+      431,
+      `GET /v1/me?secret-query HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(70_000)}\r\n\r\n`,
+    ],
+    ['a broken request line', 400, 'HELLO /v1/secret-path HTTP/1.1\r\n\r\n'],
+  ])('%s answer %i {message}', async (_case, status, request) => {
+    const answer = await raw(request);
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(answer).toMatch(/content-type: application\/json/i);
+    expect(Object.keys(envelope(answer))).toEqual(['message']);
+    expect(answer).not.toContain('secret');
+  });
+
+  it('a body over the size limit answers 413 {message}', async () => {
+    const res = await fetch(`${address}/v1/submitHomework`, {
+      method: 'POST',
+      headers: authed(token),
+      body: `"${'a'.repeat(33 * 1024 * 1024)}"`,
+    });
+    expect(res.status).toBe(413);
+    expect(Object.keys((await res.json()) as object)).toEqual(['message']);
   });
 });
 

@@ -6,8 +6,9 @@ import { z } from 'zod';
 import type { PushMessage } from '../src/app/services/records.ts';
 import { endpoints } from './api.ts';
 import { facebookIdentities } from './seed.ts';
+import { bearerToken } from './bearer.ts';
 import { newToken, type SandboxState } from './state.ts';
-import { ValidationFailure, errorsOf } from './validation.ts';
+import { validate } from './validation.ts';
 
 export interface ControlOptions {
   state: SandboxState;
@@ -16,26 +17,30 @@ export interface ControlOptions {
   log: (line: string) => void;
 }
 
-function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
-  const result = schema.safeParse(input ?? {}, { reportInput: true });
-  if (!result.success) throw new ValidationFailure(errorsOf(result.error));
-  return result.data;
-}
-
 const endpointNames = new Set(endpoints.map((e) => e.name));
 
 const faultSchema = z
   .object({
     endpoint: z.string().refine((name) => endpointNames.has(name), 'exists'),
-    status: z.number().int().min(100).max(599).optional(),
+    // An informational status (1xx) is no answer: the app would wait for the real one.
+    status: z.number().int().min(200).max(599).optional(),
     errors: z.record(z.string(), z.array(z.string())).optional(),
-    body: z.enum(['empty', 'malformed']).optional(),
+    body: z.enum(['empty', 'malformed', 'html']).optional(),
+    /** Any JSON value to answer instead of the endpoint's own. */
+    json: z.unknown().optional(),
     delay_ms: z.number().int().min(0).max(60_000).optional(),
     times: z.number().int().min(1).default(1),
   })
-  .refine((f) => f.status !== undefined || f.errors || f.body || f.delay_ms !== undefined, {
-    message: 'Give at least one of status, errors, body and delay_ms.',
-    path: ['status'],
+  .refine(
+    (f) => f.status !== undefined || f.errors || f.body || 'json' in f || f.delay_ms !== undefined,
+    {
+      message: 'Give at least one of status, errors, body, json and delay_ms.',
+      path: ['status'],
+    },
+  )
+  .refine((f) => !('json' in f) || (f.body === undefined && f.errors === undefined), {
+    message: 'json answers the whole body: give it without body and errors.',
+    path: ['json'],
   });
 
 /** What a test posts to make an endpoint fail. */
@@ -71,7 +76,7 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
   });
 
   app.post('/__sandbox/faults', async (request) => {
-    const fault = parse(faultSchema, request.body);
+    const fault = validate(faultSchema, request.body);
     const { times, ...rest } = fault;
     state.faults.push({ ...rest, remaining: times });
     return { ok: true, faults: state.faults };
@@ -82,9 +87,9 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
     return { ok: true };
   });
 
-  app.get('/__sandbox/requests', async () => state.requests);
+  app.get('/__sandbox/requests', async () => state.requests.entries());
   app.delete('/__sandbox/requests', async () => {
-    state.requests = [];
+    state.requests.clear();
     return { ok: true };
   });
 
@@ -94,7 +99,7 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
   );
 
   app.post('/__sandbox/facebook/login', async (request, reply) => {
-    const body = parse(
+    const body = validate(
       z.object({ identity: z.string(), refuse: z.boolean().optional() }),
       request.body,
     );
@@ -114,9 +119,7 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
   app.get<{ Params: { id: string }; Querystring: { access_token?: string } }>(
     '/__sandbox/facebook/graph/:id',
     async (request, reply) => {
-      const header = request.headers.authorization;
-      const match = header ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-      const token = match ? match[1] : request.query.access_token;
+      const token = bearerToken(request.headers.authorization) || request.query.access_token;
       if (!token)
         return oauthError(reply, 'An active access token must be used to query information.');
       const owner = state.facebookTokenOwner(token);
@@ -143,7 +146,7 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
 
   // A shortcut for tests that seed the app's store instead of signing in.
   app.post('/__sandbox/session', async (request, reply) => {
-    const body = parse(z.object({ identity: z.string() }), request.body);
+    const body = validate(z.object({ identity: z.string() }), request.body);
     const identity = state.facebookIdentity(body.identity);
     if (!identity) return reply.code(404).send({ message: `No test identity "${body.identity}".` });
     const student =
@@ -174,7 +177,7 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
   });
 
   app.post('/__sandbox/push', async (request) => {
-    const message: PushMessage = parse(pushSchema, request.body);
+    const message: PushMessage = validate(pushSchema, request.body);
     const frame = `data: ${JSON.stringify(message)}\n\n`;
     for (const res of streams) res.write(frame);
     return { delivered: streams.size };

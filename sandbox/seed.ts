@@ -1,5 +1,7 @@
 // The sandbox's catalogue in both languages. Records are built from these at
-// answer time (see records.ts), so texts and per-student flags stay in one place.
+// answer time (see views.ts), so texts and per-student flags stay in one place.
+// Members that reach the app as they are take their types from the app's records.
+import type { AnnouncementType, Batch, Notification } from '../src/app/services/records.ts';
 
 export interface Text {
   en: string;
@@ -41,11 +43,8 @@ export interface SeedRemark {
   image: string;
 }
 
-export interface SeedBatch {
-  id: number;
+export interface SeedBatch extends Omit<Batch, 'title' | 'is_new'> {
   title: Text;
-  current_student: number;
-  max_student: number;
   is_new: boolean;
 }
 
@@ -72,11 +71,9 @@ export interface SeedInstructor {
   description: Text;
 }
 
-export type AnnouncementKind = 'MEET-UP' | 'VIDEO' | 'COURSE-INFO' | 'ARTICLES';
-
 export interface SeedAnnouncement {
   id: number;
-  type: AnnouncementKind;
+  type: AnnouncementType;
   title: Text;
   short_description: Text;
   content: Text;
@@ -93,16 +90,9 @@ export interface SeedReward {
   course_ids: number[];
 }
 
-export interface SeedNotification {
-  id: number;
+export interface SeedNotification extends Omit<Notification, 'message' | 'is_read'> {
   message: Text;
-  created_at: string;
   is_read: boolean;
-  notification_type_id: number;
-  course_id: number;
-  lesson_id: number;
-  batch_id: number;
-  is_free: number;
 }
 
 export interface FacebookIdentity {

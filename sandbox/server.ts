@@ -1,11 +1,14 @@
 // The sandbox backend: the app's API under /v1/, sample media under /media/,
 // test controls under /__sandbox/, and optionally the built app itself.
+import { STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { endpoints, type Endpoint } from './api.ts';
+import { bearerToken } from './bearer.ts';
 import { registerControl } from './control.ts';
-import { SandboxState, type Fault, type LoggedRequest } from './state.ts';
+import { boundedBody, type LoggedRequest } from './request-log.ts';
+import { SandboxState, type Fault } from './state.ts';
 import { loadApp, pickEncoding, type StaticFile } from './static.ts';
 import { ValidationFailure } from './validation.ts';
 
@@ -30,13 +33,21 @@ function pathOf(url: string): string {
 }
 
 function bearer(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization;
-  if (header === undefined) return undefined;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match ? match[1] : '';
+  return bearerToken(request.headers.authorization);
 }
 
+/** The API's own envelope for failures outside the endpoints; it never repeats the request. */
+function envelope(status: number, message?: string): string {
+  return JSON.stringify({ message: message ?? `${STATUS_CODES[status] ?? 'Error'}.` });
+}
+
+/** What a proxy or a captive portal answers in place of the API. */
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The server could not be reached.</p></body></html>';
+
 function faultBody(fault: Fault): unknown {
+  if ('json' in fault) return fault.json;
   const status = fault.status ?? (fault.errors ? 422 : 200);
   if (status === 401) return { message: 'Unauthenticated.' };
   if (status === 422 || fault.errors) {
@@ -51,10 +62,13 @@ function faultBody(fault: Fault): unknown {
 
 async function answerFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.delay_ms) await new Promise((resolve) => setTimeout(resolve, fault.delay_ms));
-  if (fault.status === undefined && !fault.errors && !fault.body) return false;
+  if (fault.status === undefined && !fault.errors && !fault.body && !('json' in fault))
+    return false;
   const status = fault.status ?? (fault.errors ? 422 : 200);
   reply.code(status).header('content-type', 'application/json; charset=utf-8');
   if (fault.body === 'empty') await reply.send('');
+  else if (fault.body === 'html')
+    await reply.header('content-type', 'text/html; charset=utf-8').send(HTML_PAGE);
   else if (fault.body === 'malformed') await reply.send('{"data": [{"id": 1,');
   else await reply.send(JSON.stringify(faultBody(fault)));
   return true;
@@ -70,7 +84,36 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     // Open push streams and kept-alive sockets must not hold up a stop.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    // A path that does not decode, for example.
+    frameworkErrors: (_error, _request, reply) => {
+      // The option's generics do not narrow for a handler written in place.
+      void (reply as FastifyReply)
+        .code(400)
+        .type('application/json; charset=utf-8')
+        .send(envelope(400, 'The address is not valid.'));
+    },
+    // Requests that never became one: oversize headers, a broken request line, a timeout.
+    clientErrorHandler: (error, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const status =
+        error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? 408
+            : 400;
+      const body = envelope(status);
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+            `Content-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy();
+    },
   });
+  /** Bytes of each request's JSON body, noted where the log keeps only its length. */
+  const bodyBytes = new WeakMap<FastifyRequest, number>();
 
   app.addHook('onResponse', async (request, reply) => {
     log(
@@ -80,8 +123,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // The app sends "Content-Type: application/json" on GET and DELETE too, with no body.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
+    bodyBytes.set(request, Buffer.byteLength(text));
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));
@@ -94,10 +138,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (error instanceof ValidationFailure) {
       return reply.code(422).send({ message: error.message, errors: error.errors });
     }
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    const code = (error as { statusCode?: number }).statusCode;
+    const status = code !== undefined && code >= 400 && code <= 599 ? code : 500;
     return reply
       .code(status)
-      .send({ message: status >= 500 ? 'Server Error' : (error as Error).message });
+      .type('application/json; charset=utf-8')
+      .send(envelope(status, status >= 500 ? 'Server Error' : undefined));
   });
 
   function logRequest(request: FastifyRequest, endpoint: string): void {
@@ -107,12 +153,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       method: request.method,
       endpoint,
       query: q === -1 ? null : request.url.slice(q + 1),
-      body: request.body === undefined || request.body === MALFORMED ? null : request.body,
+      body:
+        request.body === undefined || request.body === MALFORMED
+          ? null
+          : boundedBody(request.body, bodyBytes.get(request) ?? 0),
       content_type: request.headers['content-type'] ?? null,
       authorization:
         token === undefined ? 'absent' : state.studentForToken(token) ? 'valid' : 'invalid',
     };
-    state.requests.push(entry);
+    state.requests.add(entry);
   }
 
   function route(endpoint: Endpoint): void {

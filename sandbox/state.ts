@@ -1,31 +1,20 @@
 // Everything the sandbox remembers between requests. One instance per server;
 // `reset()` puts it back to the seed.
 import { randomBytes } from 'node:crypto';
+import type { HomeworkFile, UserRecord } from '../src/app/services/records.ts';
+import { RequestLog } from './request-log.ts';
 import { facebookIdentities, returningStudent, type FacebookIdentity, type Text } from './seed.ts';
 
-export interface HomeworkState {
+export interface HomeworkState extends HomeworkFile {
   id: number;
   lesson_id: number;
-  name: string;
-  extension: string;
-  size: string;
   created_at: string;
   remark: Text | null;
 }
 
-export interface StudentState {
+export interface StudentState extends Omit<UserRecord, 'will_receive_noti'> {
   id: number;
   fb_id: string;
-  name: string;
-  email: string;
-  phone_code: string;
-  phone_number: string;
-  address: string;
-  birthday: string;
-  gender_id: number;
-  school_name: string;
-  university_name: string;
-  language_id: number;
   will_receive_noti: boolean;
   category_ids: number[];
   reason_id: number | null;
@@ -52,18 +41,11 @@ export interface Fault {
   endpoint: string;
   status?: number;
   errors?: Record<string, string[]>;
-  body?: 'empty' | 'malformed';
+  body?: 'empty' | 'malformed' | 'html';
+  /** Answered as it is, `null` included; the member's presence counts. */
+  json?: unknown;
   delay_ms?: number;
   remaining: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  endpoint: string;
-  query: string | null;
-  body: unknown;
-  content_type: string | null;
-  authorization: 'absent' | 'valid' | 'invalid';
 }
 
 export function newToken(): string {
@@ -85,7 +67,7 @@ export class SandboxState {
   spentFacebookTokens = new Set<string>();
   questions: QuestionState[] = [];
   faults: Fault[] = [];
-  requests: LoggedRequest[] = [];
+  readonly requests = new RequestLog();
   private nextStudentId = 1;
   private nextHomeworkId = 1;
 
@@ -100,7 +82,7 @@ export class SandboxState {
     this.spentFacebookTokens.clear();
     this.questions = [];
     this.faults = [];
-    this.requests = [];
+    this.requests.clear();
     this.nextStudentId = 1;
     this.nextHomeworkId = 1;
     const seed = returningStudent;

@@ -1,5 +1,6 @@
 // Shared steps of the sandbox's unit tests.
 import type { FastifyInstance } from 'fastify';
+import type { PreLoginBody } from '../src/app/services/records.ts';
 
 export interface Session {
   studentId: number;
@@ -16,7 +17,7 @@ export async function facebookToken(app: FastifyInstance, identity: string): Pro
   return res.json<{ authResponse: { accessToken: string } }>().authResponse.accessToken;
 }
 
-export function preLoginBody(identity: string, fbToken: string) {
+export function preLoginBody(identity: string, fbToken: string): PreLoginBody {
   return {
     id: identity,
     name: 'Test',

@@ -2,6 +2,7 @@
 import type {
   Announcement,
   AnnouncementDetail,
+  AnnouncementType,
   Batch,
   Category,
   Course,
@@ -171,7 +172,7 @@ export class Views {
 
   announcementDetail(
     a: SeedAnnouncement,
-  ): AnnouncementDetail & { id: number; type: string; created_at: string } {
+  ): AnnouncementDetail & { id: number; type: AnnouncementType; created_at: string } {
     return {
       id: a.id,
       type: a.type,

@@ -1,0 +1,137 @@
+// Page steps that many tests share: the tab bar, the sandbox gallery and its
+// dialogs, the hardware back button, push messages, and the table of malformed
+// answers that each screen is tried with.
+import type { Locator, Page } from '@playwright/test';
+import type { PushMessage } from '../src/app/services/records';
+import { expect, type Fault, type Sandbox } from './fixtures';
+
+export type Tab = 'home' | 'lessons' | 'notification' | 'profile';
+
+export const TABS: readonly Tab[] = ['home', 'lessons', 'notification', 'profile'];
+
+/** Each tab button's picture, without "-active" and ".svg". */
+const TAB_PICTURES: Record<Tab, string> = {
+  home: '/assets/images/home',
+  lessons: '/assets/images/course',
+  notification: '/assets/images/noti',
+  profile: '/assets/images/profile',
+};
+
+export function tabButton(page: Page, tab: Tab): Locator {
+  return page.locator(`ion-tab-button[data-tab="${tab}"]`);
+}
+
+/** Taps a tab and waits for its address ("/tabs/<tab>"). */
+export async function openTab(page: Page, tab: Tab): Promise<void> {
+  await tabButton(page, tab).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+}
+
+/** The selected tab shows its active picture and every other tab its plain one. */
+export async function expectSelectedTab(page: Page, selected: Tab): Promise<void> {
+  for (const tab of TABS) {
+    await expect(tabButton(page, tab).locator('img')).toHaveAttribute(
+      'src',
+      `${TAB_PICTURES[tab]}${tab === selected ? '-active' : ''}.svg`,
+    );
+  }
+}
+
+/** Opens the start address, which a signed-in student sees as the Home tab on "default". */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/default$/);
+}
+
+export async function openGallery(page: Page): Promise<void> {
+  await page.goto('/sandbox-gallery');
+  await expect(page.getByText('Sandbox gallery')).toBeVisible();
+}
+
+const GALLERY_DIALOGS = {
+  'Ask-question': 'app-dialog-question-form',
+  'Course summary': 'app-dialog-detail',
+  'Phone list': 'app-dialog-phone-list',
+} as const;
+
+/** Opens a shared dialog from the gallery (open the gallery first) and answers its element. */
+export async function openGalleryDialog(
+  page: Page,
+  dialog: keyof typeof GALLERY_DIALOGS,
+): Promise<Locator> {
+  await page.getByRole('button', { name: `${dialog} dialog` }).click();
+  const element = page.locator(GALLERY_DIALOGS[dialog]);
+  await expect(element).toBeVisible();
+  return element;
+}
+
+/** The phone's hardware back button, as the browser implementation of the port hears it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Sends a push message once the app's push channel is connected. The probe that
+ * waits for the connection is tapped with a type that opens nothing.
+ */
+export async function pushWhenConnected(sandbox: Sandbox, message: PushMessage): Promise<void> {
+  await expect
+    .poll(() => sandbox.push({ ...message, type: 99, wasTapped: true }))
+    .toBeGreaterThan(0);
+  await sandbox.push(message);
+}
+
+/** A record whose every commonly read member has the wrong type. */
+const WRONG_TYPED = {
+  id: 'one',
+  title: 7,
+  name: ['x'],
+  description: null,
+  message: {},
+  image: 'picture.png',
+  url: 'picture.png',
+  video: {},
+  type: 42,
+  created_at: 20261223,
+  price: { amount: 1 },
+  is_free: 'no',
+  category: 'Business',
+  instructor: 3,
+  batch: 'batch 1',
+  course: [],
+  units: 'none',
+  lessons: 1,
+  remarks: {},
+  courses: 'none',
+  homeworks: {},
+  downloads: 'sheet.pdf',
+  student: 'me',
+  rewards: 1,
+  related_courses: {},
+  settings: [],
+  reward: 'gold',
+  categories: 'all',
+  phones: '0912',
+};
+
+export interface MalformedAnswer {
+  name: string;
+  /** What the endpoint answers instead, with status 200. */
+  fault: Omit<Fault, 'endpoint'>;
+}
+
+/**
+ * Answers with status 200 that no screen may trust. A screen test plays each one:
+ * `for (const { name, fault } of MALFORMED_ANSWERS) test(name, ... sandbox.fault({ endpoint, ...fault }))`.
+ */
+export const MALFORMED_ANSWERS: readonly MalformedAnswer[] = [
+  { name: 'an empty body', fault: { body: 'empty' } },
+  { name: 'JSON cut short', fault: { body: 'malformed' } },
+  { name: 'an HTML page', fault: { body: 'html' } },
+  { name: '{}', fault: { json: {} } },
+  { name: '{"data":null}', fault: { json: { data: null } } },
+  { name: 'a text for data', fault: { json: { data: 'nothing' } } },
+  { name: 'a list of empty records', fault: { json: { data: [{}, {}] } } },
+  { name: 'wrong-typed members in a list', fault: { json: { data: [WRONG_TYPED] } } },
+  { name: 'wrong-typed members in a record', fault: { json: { data: WRONG_TYPED } } },
+];
