@@ -33,6 +33,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Settings are values only: code that the app imports them from would tie every
+    // service that reads a setting to what that code imports (the sandbox's screens).
+    // Which ports and extra routes a build has lives in src/app/build-variant*.ts.
+    files: ['src/environments/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**'], allowTypeImports: true, message: 'Settings hold values only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -15,9 +15,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { buildPorts } from './build-variant';
 import { IdlePreloading } from './idle-preloading';
+import { providePorts } from './platform/ports';
 import { authInterceptor } from './services/auth.interceptor';
 import { HelperService } from './services/helper.service';
 import { StringStoreService } from './services/string-store.service';
@@ -39,7 +40,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
       fallbackLang: 'mm',
     }),
-    ...environment.platformProviders(),
+    ...providePorts(buildPorts),
     // Reads stay synchronous: the string store is in memory before the first navigation.
     provideAppInitializer(() => {
       const store = inject(StringStoreService);

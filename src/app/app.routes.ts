@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { environment } from '../environments/environment';
+import { buildRoutes } from './build-variant';
 import { AuthGuard } from './services/auth.guard';
 import { LoginGuard } from './services/login.guard';
 
@@ -105,7 +105,7 @@ export const routes: Routes = [
         (m) => m.AddPhoneNumberPageModule,
       ),
   },
-  ...environment.extraRoutes,
+  ...buildRoutes,
   {
     path: '',
     canActivate: [AuthGuard],

@@ -1,6 +1,4 @@
-import type { Provider } from '@angular/core';
-import type { Routes } from '@angular/router';
-
+/** The settings of one build: values only. */
 export interface Environment {
   /** True in released builds. */
   production: boolean;
@@ -10,8 +8,4 @@ export interface Environment {
   messengerPageId: string;
   /** The company's web site, shared by the invitation. */
   websiteUrl: string;
-  /** Implementations of the phone-service ports for this build. */
-  platformProviders: () => Provider[];
-  /** Routes only this build has (the sandbox gallery). */
-  extraRoutes: Routes;
 }

@@ -1,5 +1,3 @@
-import { sandboxPlatformProviders } from '../app/platform/sandbox.providers';
-import { sandboxRoutes } from '../app/platform/sandbox.routes';
 import type { Environment } from './environment.model';
 
 // Development and sandbox builds: the sandbox backend answers /v1, /media and /__sandbox
@@ -9,6 +7,4 @@ export const environment: Environment = {
   baseUrl: '/v1/',
   messengerPageId: '104918756521433',
   websiteUrl: 'https://orvelle.app',
-  platformProviders: sandboxPlatformProviders,
-  extraRoutes: sandboxRoutes,
 };

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, type Provider } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { PushMessage } from '../services/records';
 
@@ -7,14 +7,41 @@ import type { PushMessage } from '../services/records';
 // (Capacitor on a phone, the browser, or the sandbox backend) is chosen once
 // in the providers of the build.
 
-/** Private, persistent string store (keychain/keystore on a phone). */
-export interface SecureStringStorePort {
-  /** Every stored entry; read once before the first navigation. */
+/** A persistent string store; the string store service reads it once before the first navigation. */
+export interface StringStorePort {
+  /** Every stored entry. */
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+/** Private string store for the sign-in (keychain/keystore on a phone). */
+export interface SecureStringStorePort extends StringStorePort {
+  /**
+   * True where entries survive the app's removal (the iOS keychain): the app
+   * then empties the store on its first start after an install.
+   */
+  readonly outlivesApp: boolean;
+}
 export const SECURE_STRING_STORE = new InjectionToken<SecureStringStorePort>('SecureStringStore');
+
+/** The platform's own preferences (removed with the app): language and last tab. */
+export const PREFERENCES = new InjectionToken<StringStorePort>('Preferences');
+
+/** Asynchronous store whose values keep their type (arrays, booleans, numbers). */
+export interface KeyValueStorePort {
+  /** The stored value, or undefined when there is none. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+export const KEY_VALUE_STORE = new InjectionToken<KeyValueStorePort>('KeyValueStore');
+
+export interface NetworkPort {
+  /** Whether the phone has a connection: the current state at once, then every change. */
+  readonly online$: Observable<boolean>;
+}
+export const NETWORK = new InjectionToken<NetworkPort>('Network');
 
 export interface PushPort {
   /** Starts delivery; messages and token refreshes flow from then on. */
@@ -110,3 +137,36 @@ export interface FacebookPort {
   logout(): Promise<void>;
 }
 export const FACEBOOK = new InjectionToken<FacebookPort>('Facebook');
+
+/** Every port by name; each platform names one implementation for each. */
+export const PORTS = {
+  secureStringStore: SECURE_STRING_STORE,
+  preferences: PREFERENCES,
+  keyValueStore: KEY_VALUE_STORE,
+  network: NETWORK,
+  push: PUSH,
+  statusBar: STATUS_BAR,
+  splashScreen: SPLASH_SCREEN,
+  appLifecycle: APP_LIFECYCLE,
+  externalLinks: EXTERNAL_LINKS,
+  dialer: DIALER,
+  share: SHARE,
+  download: DOWNLOAD,
+  facebook: FACEBOOK,
+} as const;
+
+type PortName = keyof typeof PORTS;
+type PortOf<T> = T extends InjectionToken<infer P> ? P : never;
+
+/**
+ * One implementation class per port. A platform that leaves a port out, or whose
+ * class needs constructor arguments instead of `inject()`, does not compile.
+ */
+export type PlatformPorts = { readonly [K in PortName]: new () => PortOf<(typeof PORTS)[K]> };
+
+export function providePorts(ports: PlatformPorts): Provider[] {
+  return (Object.keys(PORTS) as PortName[]).map((name) => ({
+    provide: PORTS[name],
+    useClass: ports[name],
+  }));
+}

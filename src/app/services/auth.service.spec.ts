@@ -2,13 +2,19 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FACEBOOK, SECURE_STRING_STORE, type SecureStringStorePort } from '../platform/ports';
+import {
+  FACEBOOK,
+  PREFERENCES,
+  SECURE_STRING_STORE,
+  type SecureStringStorePort,
+} from '../platform/ports';
 import { AuthService } from './auth.service';
 import { KeyValueStoreService } from './key-value-store.service';
 import type { UserRecord } from './records';
 import { StringStoreService } from './string-store.service';
 
 class RecordingStore implements SecureStringStorePort {
+  readonly outlivesApp = false;
   constructor(readonly entries: Record<string, string>) {}
   async loadAll(): Promise<Record<string, string>> {
     return { ...this.entries };
@@ -23,8 +29,9 @@ class RecordingStore implements SecureStringStorePort {
 
 const user = { name: 'Aye', phone_number: '9123', language_id: 1 } as UserRecord;
 
-async function setUp(initial: Record<string, string> = {}) {
+async function setUp(initial: Record<string, string> = {}, preferenceEntries = {}) {
   const backend = new RecordingStore(initial);
+  const preferences = new RecordingStore(preferenceEntries);
   const keyValue = { set: vi.fn(), get: vi.fn(), remove: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -32,12 +39,13 @@ async function setUp(initial: Record<string, string> = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: SECURE_STRING_STORE, useValue: backend },
+      { provide: PREFERENCES, useValue: preferences },
       { provide: FACEBOOK, useValue: {} },
       { provide: KeyValueStoreService, useValue: keyValue },
     ],
   });
   await TestBed.inject(StringStoreService).load();
-  return { auth: TestBed.inject(AuthService), backend, keyValue };
+  return { auth: TestBed.inject(AuthService), backend, preferences, keyValue };
 }
 
 describe('AuthService sign-in state', () => {
@@ -73,16 +81,15 @@ describe('AuthService sign-in state', () => {
   });
 
   it('clearStorage forgets the sign-in only', async () => {
-    const { auth, backend, keyValue } = await setUp({
-      _access_token: 'abc',
-      _user: JSON.stringify(user),
-      lang: 'en',
-      currentTab: 'lessons',
-    });
+    const { auth, backend, preferences, keyValue } = await setUp(
+      { _access_token: 'abc', _user: JSON.stringify(user) },
+      { lang: 'en', currentTab: 'lessons' },
+    );
     auth.clearStorage();
     expect(auth.getToken()).toBeNull();
     expect(auth.getUser()).toBeNull();
-    expect(backend.entries).toEqual({ lang: 'en', currentTab: 'lessons' });
+    expect(backend.entries).toEqual({});
+    expect(preferences.entries).toEqual({ lang: 'en', currentTab: 'lessons' });
     expect(keyValue.set).not.toHaveBeenCalled();
     expect(keyValue.remove).not.toHaveBeenCalled();
   });

@@ -2,7 +2,12 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FACEBOOK, SECURE_STRING_STORE, type SecureStringStorePort } from '../platform/ports';
+import {
+  FACEBOOK,
+  PREFERENCES,
+  SECURE_STRING_STORE,
+  type SecureStringStorePort,
+} from '../platform/ports';
 import { AnnouncementService } from './announcement.service';
 import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
@@ -399,6 +404,7 @@ const rows: Row[] = [
 ];
 
 class MemoryStore implements SecureStringStorePort {
+  readonly outlivesApp = false;
   async loadAll(): Promise<Record<string, string>> {
     return {};
   }
@@ -413,6 +419,7 @@ function setUp(): { services: Services; http: HttpTestingController } {
       provideHttpClient(withInterceptors([authInterceptor])),
       provideHttpClientTesting(),
       { provide: SECURE_STRING_STORE, useClass: MemoryStore },
+      { provide: PREFERENCES, useClass: MemoryStore },
       { provide: FACEBOOK, useValue: {} },
     ],
   });

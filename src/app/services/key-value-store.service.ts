@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { del, get, set } from 'idb-keyval';
+import { Injectable, inject } from '@angular/core';
+import { KEY_VALUE_STORE } from '../platform/ports';
 
 /** Navigation flags that one screen leaves for another. */
 export interface KeyValueEntries {
@@ -8,18 +8,20 @@ export interface KeyValueEntries {
   PROFILE_TYPE: number;
 }
 
-/** The asynchronous key-value store (IndexedDB); values keep their type. */
+/** The asynchronous key-value store; values keep their type. */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStoreService {
-  get<K extends keyof KeyValueEntries>(key: K): Promise<KeyValueEntries[K] | undefined> {
-    return get<KeyValueEntries[K]>(key);
+  private readonly backend = inject(KEY_VALUE_STORE);
+
+  async get<K extends keyof KeyValueEntries>(key: K): Promise<KeyValueEntries[K] | undefined> {
+    return (await this.backend.get(key)) as KeyValueEntries[K] | undefined;
   }
 
   set<K extends keyof KeyValueEntries>(key: K, value: KeyValueEntries[K]): Promise<void> {
-    return set(key, value);
+    return this.backend.set(key, value);
   }
 
   remove(key: keyof KeyValueEntries): Promise<void> {
-    return del(key);
+    return this.backend.remove(key);
   }
 }

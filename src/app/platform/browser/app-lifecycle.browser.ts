@@ -1,5 +1,6 @@
+import { inject } from '@angular/core';
 import { fromEvent, map, filter, type Observable } from 'rxjs';
-import type { Platform } from '@ionic/angular/platform';
+import { Platform } from '@ionic/angular/platform';
 import type { AppLifecyclePort } from '../ports';
 
 /**
@@ -8,7 +9,7 @@ import type { AppLifecyclePort } from '../ports';
  * the app is announced with an `app-exit` event on the window.
  */
 export class BrowserAppLifecycle implements AppLifecyclePort {
-  constructor(private readonly platform: Platform) {}
+  private readonly platform = inject(Platform);
 
   readonly pause$: Observable<void> = fromEvent(document, 'visibilitychange').pipe(
     filter(() => document.visibilityState === 'hidden'),

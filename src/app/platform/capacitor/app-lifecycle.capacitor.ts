@@ -1,6 +1,7 @@
+import { inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Observable } from 'rxjs';
-import type { Platform } from '@ionic/angular/platform';
+import { Platform } from '@ionic/angular/platform';
 import type { AppLifecyclePort } from '../ports';
 
 /**
@@ -8,7 +9,7 @@ import type { AppLifecyclePort } from '../ports';
  * own handlers (modals, the navigation stack) keep working underneath ours.
  */
 export class CapacitorAppLifecycle implements AppLifecyclePort {
-  constructor(private readonly platform: Platform) {}
+  private readonly platform = inject(Platform);
 
   readonly pause$ = new Observable<void>((subscriber) => {
     const handle = App.addListener('pause', () => subscriber.next());

@@ -3,6 +3,9 @@ import type { SecureStringStorePort } from '../ports';
 
 /** Keychain (iOS) / keystore-backed storage (Android). */
 export class CapacitorSecureStringStore implements SecureStringStorePort {
+  // The iOS keychain keeps its entries when the app is removed.
+  readonly outlivesApp = true;
+
   async loadAll(): Promise<Record<string, string>> {
     const entries: Record<string, string> = {};
     for (const key of await SecureStorage.keys()) {

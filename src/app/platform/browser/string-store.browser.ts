@@ -1,7 +1,12 @@
 import type { SecureStringStorePort } from '../ports';
 
-/** In the browser the string store is localStorage (synchronous underneath). */
+/**
+ * In the browser both string stores are localStorage (synchronous underneath),
+ * which the site's data removal takes away with everything else.
+ */
 export class BrowserStringStore implements SecureStringStorePort {
+  readonly outlivesApp = false;
+
   async loadAll(): Promise<Record<string, string>> {
     const entries: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
