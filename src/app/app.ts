@@ -2,14 +2,16 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { OfflineStripComponent } from './components/offline-strip/offline-strip.component';
 import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
 import { PushHandler } from './services/push-handler.service';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
+  styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, OfflineStripComponent],
 })
 export class App {
   private readonly platform = inject(Platform);
