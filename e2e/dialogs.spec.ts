@@ -135,7 +135,9 @@ test.describe('shared dialogs', () => {
     const dialled = await page.evaluate(
       () => (window as unknown as { __dialled: string[] }).__dialled,
     );
-    expect(dialled).toEqual([`tel:${phones.data.phones[1]?.replace(/[^\d+#*]/g, '')}`]);
+    // the link carries the whole number, as the dialog shows it
+    expect(dialled).toHaveLength(1);
+    expect(decodeURIComponent(dialled[0]?.replace(/^tel:/, '') ?? '')).toBe(phones.data.phones[1]);
     const [asked] = await sandbox.requests('getAllPhones');
     expect(asked?.query).toBe('lang=en');
     await dialog.getByRole('button', { name: 'Close' }).click();
