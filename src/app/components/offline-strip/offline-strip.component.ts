@@ -1,7 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { NETWORK } from '../../platform/ports';
 import { HelperService } from '../../services/helper.service';
 
@@ -18,17 +25,25 @@ import { HelperService } from '../../services/helper.service';
   imports: [TranslatePipe],
   host: { role: 'status', '[class.offline]': 'offline()' },
 })
-export class OfflineStripComponent {
+export class OfflineStripComponent implements OnInit, OnDestroy {
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
+  private readonly network = inject(NETWORK);
+  private subscription: Subscription | null = null;
 
-  readonly offline = toSignal(inject(NETWORK).online$.pipe(map((online) => !online)), {
-    initialValue: false,
-  });
+  readonly offline = signal(false);
 
   // The strip outlives every screen, so its fonts follow each change of language.
   readonly flags = computed(() => {
     this.translate.currentLang();
     return this.helper.languageFlags();
   });
+
+  ngOnInit(): void {
+    this.subscription = this.network.online$.subscribe((online) => this.offline.set(!online));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
 }
