@@ -28,15 +28,15 @@ export const INSTALLED_MARKER = 'installed';
  */
 @Injectable({ providedIn: 'root' })
 export class StringStoreService {
+  private readonly secure = inject(SECURE_STRING_STORE);
   private readonly backends: Record<'secure' | 'preferences', StringStorePort> = {
-    secure: inject(SECURE_STRING_STORE),
+    secure: this.secure,
     preferences: inject(PREFERENCES),
   };
-  private readonly secureOutlivesApp = inject(SECURE_STRING_STORE).outlivesApp;
   private readonly entries = new Map<StringKey, string>();
 
   async load(): Promise<void> {
-    if (this.secureOutlivesApp) await this.forgetEarlierInstall();
+    if (this.secure.outlivesApp) await this.forgetEarlierInstall();
     const [secure, preferences] = await Promise.all([
       readAll(this.backends.secure, 'secure store'),
       readAll(this.backends.preferences, 'preferences'),
