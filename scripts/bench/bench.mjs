@@ -1,0 +1,455 @@
+// First-load benchmark: the release build against the bare Ionic tabs shell, measured in the
+// same run and interleaved, so that the ratios and not this machine's times are the figures.
+//
+//   npm run bench [-- --skip-build] [--simulated N] [--devtools N] [--phone N] [--out FILE]
+//
+// It builds both apps, serves them precompressed on loopback (the release build with the
+// sandbox answering /v1, see prepareRelease), runs Lighthouse (mobile, performance only) with
+// simulated and with devtools throttling, then measures a phone's start the way a phone loads
+// the app: local files, no network throttling, the processor slowed 4x.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { buildServer } from '../../sandbox/server.ts';
+import { baseline, cases } from './cases.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const benchDir = join(root, '.bench');
+const shellSource = resolve(root, '../../shared/reference-shell');
+const ports = { app: 4370, shell: 4371 };
+const chromeFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const RETURNING = 'fb-returning';
+
+const { values: args } = parseArgs({
+  options: {
+    'skip-build': { type: 'boolean', default: false },
+    simulated: { type: 'string', default: '5' },
+    devtools: { type: 'string', default: '3' },
+    phone: { type: 'string', default: '5' },
+    out: { type: 'string', default: join(benchDir, 'last-run.txt') },
+    'shell-source': { type: 'string', default: process.env['BENCH_SHELL_SOURCE'] ?? shellSource },
+  },
+});
+
+const chromePath =
+  process.env['CHROME_PATH'] ?? process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const out = [];
+const print = (line = '') => {
+  out.push(line);
+  console.log(line);
+};
+
+// ---------------------------------------------------------------- builds
+
+function run(cmd, argv, cwd) {
+  execFileSync(cmd, argv, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+}
+
+function buildAll() {
+  console.error('building the release app');
+  run('npm', ['run', 'build'], root);
+  const shellDir = join(benchDir, 'shell');
+  if (!existsSync(join(shellDir, 'package.json'))) {
+    console.error('copying the reference shell');
+    cpSync(args['shell-source'], shellDir, { recursive: true });
+    run('chmod', ['-R', 'u+w', shellDir], root);
+  }
+  if (!existsSync(join(shellDir, 'node_modules'))) {
+    run('npm', ['ci', '--strict-allow-scripts'], shellDir);
+  }
+  console.error('building the reference shell');
+  run('npx', ['ng', 'build', '--configuration', 'production'], shellDir);
+}
+
+/**
+ * The release build talks to the company's backend. For the signed-in case the copy served here
+ * asks the sandbox instead: the one address is rewritten in the served copy, every other byte
+ * is the release build's.
+ */
+function prepareRelease() {
+  const env = readFileSync(join(root, 'src/environments/environment.prod.ts'), 'utf8');
+  const baseUrl = /baseUrl:\s*'([^']+)'/.exec(env)?.[1];
+  if (!baseUrl) throw new Error('no baseUrl in the release environment');
+  const from = join(root, 'dist/app/browser');
+  const to = join(benchDir, 'release');
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  let rewritten = 0;
+  for (const name of readdirSync(to)) {
+    if (!name.endsWith('.js')) continue;
+    const text = readFileSync(join(to, name), 'utf8');
+    if (!text.includes(baseUrl)) continue;
+    writeFileSync(join(to, name), text.split(baseUrl).join('/v1/'));
+    rewritten++;
+  }
+  if (!rewritten) throw new Error(`the release build does not name ${baseUrl}`);
+  return to;
+}
+
+// ---------------------------------------------------------------- sizes
+
+/** The JS that index.html loads before anything else: its module scripts and modulepreloads. */
+function initialJs(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = new Set();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    names.add(m[1]);
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  for (const name of names) {
+    const body = readFileSync(join(dir, name));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+    brotli += brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }).length;
+  }
+  return { files: names.size, raw, gzip, brotli };
+}
+
+// ---------------------------------------------------------------- servers and sign-in
+
+async function serve(appDir, port) {
+  const server = buildServer({ appDir });
+  await server.listen({ host: '127.0.0.1', port });
+  return server;
+}
+
+/** The returning student's token and record, signed in through the sandbox as the app would. */
+async function signIn(origin) {
+  const post = async (path, body, headers = {}) => {
+    const answer = await fetch(origin + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status}`);
+    return answer.json();
+  };
+  const { authResponse } = await post('/__sandbox/facebook/login', { identity: RETURNING });
+  const profile = await (
+    await fetch(
+      `${origin}/__sandbox/facebook/graph/${authResponse.userID}/?fields=id,email,name,picture,gender`,
+      {
+        headers: { Authorization: `Bearer ${authResponse.accessToken}` },
+      },
+    )
+  ).json();
+  const pre = await post('/v1/facebookPreLogin', {
+    id: profile.id,
+    name: profile.name,
+    email: profile.email ?? '',
+    phone: profile.phone ?? '',
+    picture: profile.picture?.data?.url ?? '',
+    fb_access_token: authResponse.accessToken,
+  });
+  const login = await post('/v1/login', { id: pre.id, fb_access_token: authResponse.accessToken });
+  const user = await (
+    await fetch(`${origin}/v1/me`, { headers: { Authorization: `Bearer ${login.access_token}` } })
+  ).json();
+  return { _access_token: login.access_token, _user: JSON.stringify(user) };
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+const origins = { app: `http://127.0.0.1:${ports.app}`, shell: `http://127.0.0.1:${ports.shell}` };
+
+/** One Lighthouse run in a fresh browser profile: empty cache, storage seeded when signed in. */
+async function lighthouseRun(benchCase, method, seed) {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [...chromeFlags, '--headless', '--no-sandbox'],
+  });
+  try {
+    const browser = await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    });
+    const page = await browser.newPage();
+    const origin = origins[benchCase.build];
+    if (benchCase.signedIn) {
+      // A page of the same origin that loads none of the app, to write the string store.
+      await page.goto(`${origin}/__sandbox/requests`);
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, seed);
+    }
+    const result = await lighthouse(
+      origin + benchCase.path,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        throttlingMethod: method,
+        // The profile is new; a reset would also wipe the seeded sign-in.
+        disableStorageReset: true,
+      },
+      undefined,
+      page,
+    );
+    await browser.disconnect();
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const finalUrl = lhr.finalDisplayedUrl ?? '';
+    if (!finalUrl.endsWith(benchCase.path)) {
+      throw new Error(`${benchCase.id} ended on ${finalUrl}, not ${benchCase.path}`);
+    }
+    const requests = lhr.audits['network-requests']?.details?.items ?? [];
+    const scripts = requests.filter((r) => r.resourceType === 'Script');
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue / 1000,
+      si: lhr.audits['speed-index'].numericValue / 1000,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      js: scripts.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) / 1024,
+      jsFiles: scripts.length,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+// ---------------------------------------------------------------- phone start
+
+/**
+ * Runs in the page before any of its scripts: records the long tasks and the first frame in
+ * which every ready check holds, the next frame (painted), and the first task after that frame
+ * (the main thread free to answer a tap: usable).
+ */
+function probe(checks) {
+  const bench = { longTasks: [], ready: 0, painted: 0, usable: 0 };
+  Object.defineProperty(window, '__bench', { value: bench });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const holds = () =>
+    checks.every((check) => {
+      const el = document.querySelector(check.selector);
+      if (!el) return false;
+      if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return false;
+      const box = el.getBoundingClientRect();
+      if (!box.width || !box.height) return false;
+      if (check.text) {
+        const text = (el.textContent ?? '').trim();
+        if (!text || (check.notText ?? []).includes(text)) return false;
+      }
+      return true;
+    });
+  const frame = () => {
+    if (!holds()) return requestAnimationFrame(frame);
+    bench.ready = performance.now();
+    requestAnimationFrame(() => {
+      bench.painted = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.usable = performance.now());
+      channel.port2.postMessage(null);
+    });
+  };
+  requestAnimationFrame(frame);
+}
+
+async function phoneRun(browser, benchCase, seed, tapCheck) {
+  const { devices } = await import('@playwright/test');
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(probe, benchCase.ready);
+    if (benchCase.signedIn) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, seed);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(origins[benchCase.build] + benchCase.path, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.usable > 0, undefined, { timeout: 30_000 });
+    const bench = await page.evaluate(() => window.__bench);
+    if (!new URL(page.url()).pathname.endsWith(benchCase.path)) {
+      throw new Error(`${benchCase.id} ended on ${page.url()}`);
+    }
+    // Long tasks of the start-up: those that began before the screen was usable.
+    const startTasks = bench.longTasks.filter(([start]) => start < bench.usable).map(([, d]) => d);
+    let tapped = null;
+    if (tapCheck && benchCase.tap) {
+      await page.tap(benchCase.tap);
+      await page.waitForSelector(benchCase.tapAnswer, { state: 'attached', timeout: 10_000 });
+      tapped = true;
+    }
+    return {
+      ready: bench.ready,
+      painted: bench.painted,
+      usable: bench.usable,
+      longest: Math.max(0, ...startTasks),
+      tasks: startTasks.length,
+      tapped,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- figures
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const fmt = (x, digits) => x.toFixed(digits);
+const cell = (xs, digits) =>
+  `${fmt(median(xs), digits)} [${fmt(Math.min(...xs), digits)}–${fmt(Math.max(...xs), digits)}]`;
+const pad = (text, width) => String(text).padEnd(width);
+
+function table(title, rows, results, caseIds) {
+  const others = caseIds.filter((id) => id !== baseline);
+  const head = ['', ...caseIds, ...others.map((id) => `${id} / ${baseline}`)];
+  const lines = rows.map(([label, key, digits]) => [
+    label,
+    ...caseIds.map((id) =>
+      cell(
+        results[id].map((r) => r[key]),
+        digits,
+      ),
+    ),
+    ...others.map((id) => {
+      const b = median(results[baseline].map((r) => r[key]));
+      return b ? fmt(median(results[id].map((r) => r[key])) / b, 2) : '–';
+    }),
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  print(title);
+  print(head.map((h, i) => pad(h, widths[i])).join(' | '));
+  print(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const line of lines) print(line.map((c, i) => pad(c, widths[i])).join(' | '));
+  print();
+}
+
+/** Each round visits the cases in a rotated order, so no case always comes first. */
+async function rounds(count, ids, measure) {
+  const results = Object.fromEntries(ids.map((id) => [id, []]));
+  for (let round = 0; round < count; round++) {
+    for (let k = 0; k < ids.length; k++) {
+      const id = ids[(round + k) % ids.length];
+      results[id].push(await measure(id, round));
+    }
+  }
+  return results;
+}
+
+// ---------------------------------------------------------------- main
+
+const started = Date.now();
+if (!args['skip-build']) buildAll();
+mkdirSync(benchDir, { recursive: true });
+const releaseDir = prepareRelease();
+const shellDir = join(benchDir, 'shell/dist/app/browser');
+const servers = [await serve(releaseDir, ports.app), await serve(shellDir, ports.shell)];
+try {
+  const seed = await signIn(origins.app);
+  const byId = Object.fromEntries(cases.map((c) => [c.id, c]));
+  const lighthouseIds = cases.filter((c) => c.lighthouse).map((c) => c.id);
+  const phoneIds = cases.map((c) => c.id);
+
+  const app = initialJs(releaseDir);
+  const shell = initialJs(shellDir);
+  print(`First-load benchmark, ${new Date().toISOString()}`);
+  print();
+  print('Initial JS (index.html scripts and modulepreloads), KiB');
+  print('       | app    | shell  | app / shell');
+  print('-------|--------|--------|------------');
+  for (const key of ['raw', 'gzip', 'brotli']) {
+    print(
+      `${pad(key, 6)} | ${pad(fmt(app[key] / 1024, 1), 6)} | ${pad(fmt(shell[key] / 1024, 1), 6)} | ${fmt(app[key] / shell[key], 2)}`,
+    );
+  }
+  print();
+
+  const lighthouseRows = [
+    ['score', 'score', 0],
+    ['LCP, s', 'lcp', 2],
+    ['Speed Index, s', 'si', 2],
+    ['TBT, ms', 'tbt', 0],
+    ['JS transferred, KiB', 'js', 1],
+    ['JS requests', 'jsFiles', 0],
+  ];
+  for (const [method, count] of [
+    ['simulate', Number(args.simulated)],
+    ['devtools', Number(args.devtools)],
+  ]) {
+    if (!count) continue;
+    console.error(`Lighthouse, ${method} throttling, ${count} rounds`);
+    const results = await rounds(count, lighthouseIds, (id) =>
+      lighthouseRun(byId[id], method, seed),
+    );
+    table(
+      `Lighthouse 13 mobile, ${method === 'simulate' ? 'simulated' : 'devtools'} throttling, median [range] of ${count}`,
+      lighthouseRows,
+      results,
+      lighthouseIds,
+    );
+  }
+
+  const phoneCount = Number(args.phone);
+  if (phoneCount) {
+    console.error(`phone start, ${phoneCount} rounds`);
+    const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags });
+    try {
+      const results = await rounds(phoneCount, phoneIds, (id, round) =>
+        phoneRun(browser, byId[id], seed, round === 0),
+      );
+      table(
+        `Phone start: CPU 4x slower, local files, median [range] of ${phoneCount}, ms from navigation`,
+        [
+          ['first screen shown', 'ready', 0],
+          ['painted', 'painted', 0],
+          ['usable', 'usable', 0],
+          ['longest start-up task', 'longest', 0],
+          ['start-up long tasks', 'tasks', 0],
+        ],
+        results,
+        phoneIds,
+      );
+      for (const c of cases.filter((x) => x.tap)) {
+        print(
+          `${c.id}: a tap on ${c.tap} answered with ${c.tapAnswer}: ${results[c.id][0].tapped ? 'yes' : 'no'}`,
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+  print(`(${((Date.now() - started) / 60000).toFixed(1)} min)`);
+} finally {
+  for (const server of servers) await server.close();
+  mkdirSync(dirname(args.out), { recursive: true });
+  writeFileSync(args.out, out.join('\n') + '\n');
+}

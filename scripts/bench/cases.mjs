@@ -1,0 +1,69 @@
+// What the benchmark measures. Each case is one first load of one build at one address.
+//
+// `ready` lists what must be on screen before the case counts as painted and usable: every
+// entry is a CSS selector whose element must exist, be laid out (non-zero box), be hydrated when
+// it is a toolkit element, and, with `text`, show a text other than the listed untranslated keys.
+//
+// Adding a screen (the catalogue and notification lists, once they exist): append a case. A list
+// screen counts as shown once its first rows are, e.g.
+//   { id: 'app-catalogue', build: 'app', path: '/tabs/lessons', signedIn: true,
+//     ready: [{ selector: 'app-lessons app-card-course' }] },
+//   { id: 'app-notifications', build: 'app', path: '/tabs/notification', signedIn: true,
+//     ready: [{ selector: 'app-notification ion-item' }] },
+// Every case is compared with the `baseline` case, the shell's Home tab. Cases with
+// `lighthouse` also get the Lighthouse runs; all get the phone-start runs.
+
+/** @typedef {{ selector: string, text?: boolean, notText?: string[] }} ReadyCheck */
+/**
+ * @typedef {object} BenchCase
+ * @property {string} id
+ * @property {'app' | 'shell'} build
+ * @property {string} path
+ * @property {boolean} [signedIn] seeded string store: the sandbox's returning student
+ * @property {boolean} [lighthouse] also run Lighthouse on it (the first-load cases)
+ * @property {string} [tap] selector tapped after the run; `tapAnswer` must then appear
+ * @property {string} [tapAnswer]
+ * @property {ReadyCheck[]} ready
+ */
+
+/** @type {BenchCase[]} */
+export const cases = [
+  {
+    id: 'app-login',
+    build: 'app',
+    path: '/login',
+    lighthouse: true,
+    ready: [
+      { selector: 'app-login .tagline', text: true },
+      { selector: 'ion-button.facebook-button' },
+    ],
+    // The tap opens the sign-in overlay: the button answers.
+    tap: 'ion-button.facebook-button',
+    tapAnswer: 'ion-loading',
+  },
+  {
+    id: 'app-home',
+    build: 'app',
+    path: '/tabs/home',
+    signedIn: true,
+    lighthouse: true,
+    // The Home tab is still a placeholder: its title stands for its lists.
+    ready: [
+      { selector: 'app-home ion-title', text: true, notText: ['HOME'] },
+      { selector: 'ion-tab-bar ion-tab-button' },
+    ],
+  },
+  {
+    id: 'shell-home',
+    build: 'shell',
+    path: '/tabs/home',
+    lighthouse: true,
+    ready: [
+      { selector: 'app-home ion-title', text: true },
+      { selector: 'ion-tab-bar ion-tab-button' },
+    ],
+  },
+];
+
+/** The shell case each app case is compared with. */
+export const baseline = 'shell-home';
