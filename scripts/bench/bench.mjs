@@ -47,7 +47,7 @@ const { values: args } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     simulated: { type: 'string', default: '5' },
     devtools: { type: 'string', default: '3' },
-    phone: { type: 'string', default: '5' },
+    phone: { type: 'string', default: '7' },
     out: { type: 'string', default: join(benchDir, 'last-run.txt') },
     'shell-source': { type: 'string', default: process.env['BENCH_SHELL_SOURCE'] ?? shellSource },
   },
@@ -423,6 +423,8 @@ try {
     console.error(`phone start, ${phoneCount} rounds`);
     const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags });
     try {
+      // One discarded round first: the browser's own first start is slower than any later one.
+      await rounds(1, phoneIds, (id) => phoneRun(browser, byId[id], seed, false));
       const results = await rounds(phoneCount, phoneIds, (id, round) =>
         phoneRun(browser, byId[id], seed, round === 0),
       );
