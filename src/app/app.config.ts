@@ -14,12 +14,12 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { buildPorts } from './build-variant';
 import { IdlePreloading } from './idle-preloading';
 import { providePorts } from './platform/ports';
 import { authInterceptor } from './services/auth.interceptor';
+import { provideDictionaries } from './services/dictionary-loader';
 import { HelperService } from './services/helper.service';
 import { StringStoreService } from './services/string-store.service';
 
@@ -37,7 +37,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
+      loader: provideDictionaries(),
       fallbackLang: 'mm',
     }),
     ...providePorts(buildPorts),

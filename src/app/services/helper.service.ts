@@ -7,7 +7,7 @@ import { StringStoreService } from './string-store.service';
 export type LanguageCode = string;
 
 const LANG_KEY = 'lang';
-const DEFAULT_LANGUAGE = 'mm';
+export const DEFAULT_LANGUAGE = 'mm';
 
 /** Language flags each screen derives to pick its fonts. */
 export interface LanguageFlags {

@@ -1,0 +1,64 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import mm from '../../../public/assets/i18n/mm.json';
+import { provideDictionaries } from './dictionary-loader';
+import { HelperService } from './helper.service';
+import { StringStoreService } from './string-store.service';
+
+function setUp(stored: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(stored));
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({ loader: provideDictionaries(), fallbackLang: 'mm' }),
+      {
+        provide: StringStoreService,
+        useValue: {
+          get: (key: string) => entries.get(key) ?? null,
+          set: (key: string, value: string) => entries.set(key, value),
+        },
+      },
+    ],
+  });
+  return {
+    helper: TestBed.inject(HelperService),
+    translate: TestBed.inject(TranslateService),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+describe('DictionaryLoader', () => {
+  it('has the default language ready without a download', async () => {
+    const { helper, http } = setUp();
+    await helper.setDefaultLanguage();
+    http.expectNone(() => true);
+    expect(helper.getTranslateValue('HOME')).toBe(mm.HOME);
+  });
+
+  it('reads English from its file when chosen; a key it lacks falls back, then shows itself', async () => {
+    const { helper, translate, http } = setUp();
+    await helper.setDefaultLanguage();
+    const switching = helper.changeLanguage('en');
+    http.expectOne('/assets/i18n/en.json').flush({ HOME: 'Home' });
+    await switching;
+    http.verify();
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(helper.getTranslateValue('HOME')).toBe('Home');
+    expect(helper.getTranslateValue('LESSONS')).toBe(mm.LESSONS);
+    expect(helper.getTranslateValue('NOT_A_KEY')).toBe('NOT_A_KEY');
+  });
+
+  it('a stored English start waits for the English file only', async () => {
+    const { helper, http } = setUp({ lang: 'en' });
+    const starting = helper.setDefaultLanguage();
+    http.expectOne('/assets/i18n/en.json').flush({ HOME: 'Home' });
+    await starting;
+    http.verify();
+    expect(helper.getTranslateValue('HOME')).toBe('Home');
+  });
+});
