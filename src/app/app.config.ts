@@ -12,10 +12,10 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { buildPorts } from './build-variant';
+import { provideIonic } from './ionic.providers';
 import { IdlePreloading } from './idle-preloading';
 import { providePorts } from './platform/ports';
 import { authInterceptor } from './services/auth.interceptor';
@@ -29,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The toolkit's animations are off app-wide; the toast turns its own back on.
     // The hardware back button is also routed in the browser, where tests press it.
-    provideIonicAngular({ animated: false, hardwareBackButton: true, useSetInputAPI: true }),
+    provideIonic({ animated: false, hardwareBackButton: true, useSetInputAPI: true }),
     provideRouter(
       routes,
       withPreloading(IdlePreloading),

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { PUSH } from '../platform/ports';
 import { PushRouter } from './push-router.service';
 import type { PushMessage } from './records';
@@ -9,7 +9,8 @@ import type { PushMessage } from './records';
 export class PushHandler {
   private readonly push = inject(PUSH);
   private readonly pushRouter = inject(PushRouter);
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modals: Promise<ModalController> | null = null;
   private subscribed = false;
   private banners: Promise<void> = Promise.resolve();
 
@@ -34,9 +35,11 @@ export class PushHandler {
 
   private async showBanner(message: PushMessage): Promise<void> {
     // The banner's code loads with the first foreground message, not with the app.
-    const { NotificationBannerComponent } =
-      await import('../components/notification-banner/notification-banner.component');
-    const banner = await this.modals.create({
+    const [{ NotificationBannerComponent }, modals] = await Promise.all([
+      import('../components/notification-banner/notification-banner.component'),
+      this.modalController(),
+    ]);
+    const banner = await modals.create({
       component: NotificationBannerComponent,
       componentProps: { notification: message },
       showBackdrop: false,
@@ -46,5 +49,13 @@ export class PushHandler {
       cssClass: 'notification-banner-modal',
     });
     await banner.present();
+  }
+
+  /** The modal controller, and with it the modal element, loads with the first banner too. */
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+    );
+    return this.modals;
   }
 }

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { PUSH } from '../platform/ports';
@@ -27,9 +28,14 @@ function setUp() {
       provideZonelessChangeDetection(),
       { provide: PUSH, useValue: push },
       { provide: PushRouter, useValue: pushRouter },
-      { provide: ModalController, useValue: modals },
+      AngularDelegate,
+      { provide: ConfigToken, useValue: {} },
     ],
   });
+  // The handler makes its own controller when the first banner shows.
+  vi.spyOn(ModalController.prototype, 'create').mockImplementation(
+    modals.create as unknown as ModalController['create'],
+  );
   return {
     handler: TestBed.inject(PushHandler),
     messages,
@@ -42,6 +48,8 @@ function setUp() {
 }
 
 describe('PushHandler', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('subscribes once, before delivery starts', async () => {
     const { handler, push, messages } = setUp();
     await handler.subscribe();

@@ -44,6 +44,8 @@ import type { Course, CourseDetail } from '../../services/records';
     LoadingRewardComponent,
     ErrorFatalComponent,
   ],
+  // The app provides no modal controller: the screens that open dialogs do.
+  providers: [ModalController],
 })
 export class SandboxGalleryPage {
   private readonly modalCtrl = inject(ModalController);
