@@ -1,17 +1,75 @@
-// The release build must not carry the sandbox's Facebook, push or gallery.
-import { readdirSync, readFileSync } from 'node:fs';
+// Checks a build (built with --stats-json):
+// - the initial chunks carry no module that only later screens need (forms, modals, pop-overs);
+// - the release build carries none of the sandbox's Facebook, push or gallery.
+//
+//   node scripts/check-release-build.mjs [dist/app] [--sandbox]
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const dir = process.argv[2] ?? 'dist/app/browser';
-const markers = ['/__sandbox/', 'sandbox-gallery', 'Sandbox Facebook'];
-const found = [];
-for (const name of readdirSync(dir)) {
-  if (!name.endsWith('.js')) continue;
-  const text = readFileSync(join(dir, name), 'utf8');
-  for (const marker of markers) if (text.includes(marker)) found.push(`${name}: ${marker}`);
+const args = process.argv.slice(2);
+const sandbox = args.includes('--sandbox');
+const dir = args.find((a) => !a.startsWith('--')) ?? 'dist/app';
+const problems = [];
+
+// Modules that must load with the screen or overlay that uses them, never with the first screen.
+const lazyOnly = [
+  { name: '@angular/forms', test: (path) => path.includes('node_modules/@angular/forms/') },
+  { name: 'ion-modal', test: (path) => /@ionic\/core\/components\/ion-modal\.js$/.test(path) },
+  { name: 'ion-popover', test: (path) => /@ionic\/core\/components\/ion-popover\.js$/.test(path) },
+];
+
+/** The output files the browser loads at start: the entry chunk and what it imports statically. */
+function initialOutputs(metafile) {
+  const outputs = metafile.outputs;
+  const entry = Object.keys(outputs).find(
+    (name) => outputs[name].entryPoint?.endsWith('src/main.ts') && name.endsWith('.js'),
+  );
+  if (!entry) throw new Error('no main entry in the build stats');
+  const seen = new Set([entry]);
+  const queue = [entry];
+  while (queue.length) {
+    const name = queue.shift();
+    for (const im of outputs[name]?.imports ?? []) {
+      if (im.kind === 'import-statement' && !seen.has(im.path)) {
+        seen.add(im.path);
+        queue.push(im.path);
+      }
+    }
+  }
+  return [...seen];
 }
-if (found.length) {
-  console.error(`sandbox code in the release build:\n  ${found.join('\n  ')}`);
+
+const statsFile = join(dir, 'browser-stats.json');
+if (!existsSync(statsFile)) {
+  problems.push(`${statsFile} is missing: build with --stats-json`);
+} else {
+  const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+  for (const name of initialOutputs(metafile)) {
+    for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[name].inputs)) {
+      if (!bytesInOutput) continue;
+      for (const rule of lazyOnly) {
+        if (rule.test(input)) problems.push(`${rule.name} in the initial chunk ${name}: ${input}`);
+      }
+    }
+  }
+}
+
+if (!sandbox) {
+  const browser = join(dir, 'browser');
+  const markers = ['/__sandbox/', 'sandbox-gallery', 'Sandbox Facebook'];
+  for (const name of readdirSync(browser)) {
+    if (!name.endsWith('.js')) continue;
+    const text = readFileSync(join(browser, name), 'utf8');
+    for (const marker of markers)
+      if (text.includes(marker)) problems.push(`sandbox code in ${name}: ${marker}`);
+  }
+}
+
+if (problems.length) {
+  console.error(`build check failed (${dir}):\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`release build free of sandbox code (${dir})`);
+console.log(
+  `build check passed (${dir}): initial chunks free of ${lazyOnly.map((r) => r.name).join(', ')}` +
+    (sandbox ? '' : '; no sandbox code'),
+);

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -10,11 +11,11 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { HelperService } from '../../services/helper.service';
+import { IonTextareaControlDirective } from '../ion-textarea-control/ion-textarea-control.directive';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the sheet's backdrop show. */
@@ -31,7 +32,9 @@ export type QuestionForm = FormGroup<{
   templateUrl: './dialog-question-form.component.html',
   styleUrl: './dialog-question-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonTextarea, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, IonTextareaControlDirective, IonButton, TranslatePipe],
+  // <ion-textarea> is the toolkit's element, bound by IonTextareaControlDirective.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DialogQuestionFormComponent implements OnInit {
   /** The lesson's id as the route carried it. */
