@@ -1,9 +1,10 @@
 import type { Routes } from '@angular/router';
 import { buildRoutes } from './build-variant';
+import { PRELOAD_FIRST } from './idle-preloading';
 import { AuthGuard } from './services/auth.guard';
 import { LoginGuard } from './services/login.guard';
 
-// Every screen module loads on first use and is preloaded after start-up.
+// Every screen module loads on first use and is preloaded after start-up, the tabs first.
 // The start route "" comes after the named routes: it holds the tabs, and the
 // named routes must match before it. Only the catch-all follows it.
 export const routes: Routes = [
@@ -110,6 +111,7 @@ export const routes: Routes = [
     path: '',
     canActivate: [AuthGuard],
     loadChildren: () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    data: PRELOAD_FIRST,
   },
   // Any other address, or a known one with the wrong number of segments, opens the Home
   // tab, whose guard sends a signed-out student on to the login.

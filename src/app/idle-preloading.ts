@@ -1,27 +1,66 @@
 import { Injectable } from '@angular/core';
-import type { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, mergeMap } from 'rxjs';
+import type { Data, PreloadingStrategy, Route } from '@angular/router';
+import { Observable, from, mergeMap } from 'rxjs';
+
+/** How long no file may have finished loading before the network counts as quiet. */
+export const QUIET_MS = 2000;
+
+/** Route data of the screens preloaded before the others: the tabs and their screens. */
+export const PRELOAD_FIRST: Data = { preload: 'first' };
 
 /**
- * Preloads every screen module, but only once the browser is idle after
- * start-up, so the first screen's own work is not held up by the others.
+ * Preloads every screen module, but only once the first screen has been painted and the
+ * network has been quiet, so that none of them competes with the first load; the tab screens
+ * come first, the others once the network is quiet again after them.
+ *
+ * The router asks for preloading only after its first navigation has ended.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly idle = new Observable<void>((subscriber) => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(done, { timeout: 3000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(done, 1000);
-    return () => clearTimeout(handle);
-  });
+  private tabsGate: Promise<void> | null = null;
+  private othersGate: Promise<void> | null = null;
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.idle.pipe(mergeMap(() => load()));
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    this.tabsGate ??= painted().then(networkQuiet).then(idle);
+    this.othersGate ??= this.tabsGate.then(networkQuiet).then(idle);
+    const gate =
+      route.data?.['preload'] === PRELOAD_FIRST['preload'] ? this.tabsGate : this.othersGate;
+    return from(gate).pipe(mergeMap(() => load()));
   }
+}
+
+/** After the next frame has been drawn. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/** Once no file has finished loading for `QUIET_MS`. */
+function networkQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | null = null;
+    const done = () => {
+      observer?.disconnect();
+      resolve();
+    };
+    let timer = setTimeout(done, QUIET_MS);
+    if (typeof PerformanceObserver === 'function') {
+      observer = new PerformanceObserver(() => {
+        clearTimeout(timer);
+        timer = setTimeout(done, QUIET_MS);
+      });
+      observer.observe({ type: 'resource' });
+    }
+  });
+}
+
+/** When the browser has nothing else to do (or after a second at the latest). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }

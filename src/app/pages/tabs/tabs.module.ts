@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
+import { PRELOAD_FIRST } from '../../idle-preloading';
 import { TabsPage } from './tabs.page';
 
 const home = () => import('../home/home.module').then((m) => m.HomePageModule);
@@ -11,19 +12,21 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'default', loadChildren: home },
-      { path: 'home', loadChildren: home },
+      { path: 'default', loadChildren: home, data: PRELOAD_FIRST },
+      { path: 'home', loadChildren: home, data: PRELOAD_FIRST },
       {
         path: 'lessons',
         loadChildren: () => import('../lessons/lessons.module').then((m) => m.LessonsPageModule),
+        data: PRELOAD_FIRST,
       },
       {
         path: 'notification',
         loadChildren: () =>
           import('../notification/notification.module').then((m) => m.NotificationPageModule),
+        data: PRELOAD_FIRST,
       },
-      { path: 'profile-default', loadChildren: profile },
-      { path: 'profile', loadChildren: profile },
+      { path: 'profile-default', loadChildren: profile, data: PRELOAD_FIRST },
+      { path: 'profile', loadChildren: profile, data: PRELOAD_FIRST },
       { path: '', redirectTo: '/tabs/default', pathMatch: 'full' },
     ],
   },
