@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Injector, inject } from '@angular/core';
 import type { FacebookLoginStatus, FacebookPort, FacebookProfile } from '../ports';
 
 const SESSION_KEY = 'sandbox_fb_session';
@@ -16,7 +15,7 @@ interface SandboxIdentity {
  * kept the way the SDK keeps it on a phone.
  */
 export class SandboxFacebook implements FacebookPort {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
 
   async getLoginStatus(): Promise<FacebookLoginStatus> {
     const session = readSession();
@@ -24,8 +23,12 @@ export class SandboxFacebook implements FacebookPort {
   }
 
   async login(): Promise<FacebookLoginStatus> {
-    const identities = await fetchJson<SandboxIdentity[]>('/__sandbox/facebook/identities');
-    const sheet = await this.sheets.create({
+    // The chooser's code loads on the tap, so that this build starts like the release build.
+    const [identities, { ActionSheetController }] = await Promise.all([
+      fetchJson<SandboxIdentity[]>('/__sandbox/facebook/identities'),
+      import('@ionic/angular/action-sheet-controller'),
+    ]);
+    const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Sandbox Facebook',
       subHeader: 'Sign in as',
       cssClass: 'sandbox-facebook-chooser',
