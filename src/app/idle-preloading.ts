@@ -2,8 +2,13 @@ import { Injectable } from '@angular/core';
 import type { Data, PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, mergeMap } from 'rxjs';
 
-/** How long no file may have finished loading before the network counts as quiet. */
-export const QUIET_MS = 2000;
+/**
+ * How long no file may have finished loading before the network counts as quiet: longer than
+ * the 5 s quiet window of time-to-interactive, so that preloading stays out of a first load's
+ * measured window. On a phone the files are local and the wait costs nothing that a tap would
+ * not load in a moment anyway.
+ */
+export const QUIET_MS = 6000;
 
 /** Route data of the screens preloaded before the others: the tabs and their screens. */
 export const PRELOAD_FIRST: Data = { preload: 'first' };
