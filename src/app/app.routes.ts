@@ -110,7 +110,12 @@ export const routes: Routes = [
   {
     path: '',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => {
+      // The start address opens the Home tab: its code comes down beside the tabs' own
+      // instead of after it, when the router has read the tabs' routes.
+      import('./pages/home/home.module').catch(() => undefined);
+      return import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule);
+    },
     data: PRELOAD_FIRST,
   },
   // Any other address, or a known one with the wrong number of segments, opens the Home
