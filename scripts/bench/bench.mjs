@@ -223,6 +223,8 @@ async function lighthouseRun(benchCase, method, seed) {
     if (!finalUrl.endsWith(benchCase.path)) {
       throw new Error(`${benchCase.id} ended on ${finalUrl}, not ${benchCase.path}`);
     }
+    // The last report of each case and method, for a look at its waterfall.
+    writeFileSync(join(benchDir, `lhr-${benchCase.id}-${method}.json`), JSON.stringify(lhr));
     const requests = lhr.audits['network-requests']?.details?.items ?? [];
     const scripts = requests.filter((r) => r.resourceType === 'Script');
     return {
