@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileTransfer } from '@capacitor/file-transfer';
 import type { DownloadPort } from '../ports';
 
 /** Android: the public Downloads folder; iOS has none, so the app's Documents (shown in Files). */
 export class CapacitorDownload implements DownloadPort {
   async download(url: string, fileName: string): Promise<void> {
+    // The two plugins load with the first download, not with the app.
+    const [{ Directory, Filesystem }, { FileTransfer }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/file-transfer'),
+    ]);
     const android = Capacitor.getPlatform() === 'android';
     const { uri } = await Filesystem.getUri({
       directory: android ? Directory.ExternalStorage : Directory.Documents,
