@@ -10,6 +10,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
  * declares `CUSTOM_ELEMENTS_SCHEMA` for the element.
  */
 @Directive({
+  // Matches where the toolkit's own accessor would, so templates bind controls the usual way.
+  // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-textarea[formControlName],ion-textarea[formControl]',
   host: { '(ionInput)': 'changed()', '(ionBlur)': 'left()' },
   providers: [
