@@ -10,7 +10,8 @@ test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
 /**
  * On a phone the app's code is on the phone; here it comes from the server, so
- * a test goes offline only once the screens have been preloaded.
+ * a test goes offline only once the code it needs is in: the first screen's, and
+ * that of any screen it opens offline (preloading waits for a long quiet spell).
  */
 async function goOffline(page: Page) {
   await page.waitForLoadState('networkidle');
@@ -66,6 +67,11 @@ for (const lang of ['mm', 'en'] as const) {
       await page.goto('/');
       await expect(page).toHaveURL(/\/tabs\/default$/);
       await expect(strip(page, lang)).toHaveCount(0);
+      // The Profile tab's code comes down while online.
+      await page.locator('ion-tab-button[data-tab="profile"]').click();
+      await expect(page).toHaveURL(/\/tabs\/profile$/);
+      await page.locator('ion-tab-button[data-tab="home"]').click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
 
       await goOffline(page);
       await expectStripAboveScreen(page, lang);
