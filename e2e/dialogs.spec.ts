@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
 
 async function openGallery(page: Page) {
@@ -166,5 +166,83 @@ test.describe('shared dialogs', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  });
+});
+
+/** The three shared dialogs as the gallery opens them, and how each is closed. */
+const DIALOGS = [
+  {
+    name: 'Ask-question',
+    element: 'app-dialog-question-form',
+    close: (dialog: Locator) => dialog.locator('ion-button.cancel').click(),
+  },
+  {
+    name: 'Course summary',
+    element: 'app-dialog-detail',
+    close: (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).click(),
+  },
+  {
+    name: 'Phone list',
+    element: 'app-dialog-phone-list',
+    close: (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).click(),
+  },
+];
+
+function banner(page: Page, text: string) {
+  return page.locator('app-notification-banner').filter({ hasText: text });
+}
+
+test.describe('a push banner over a shared dialog', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+  });
+
+  for (const { name, element, close } of DIALOGS) {
+    test(`${name}: closing the banner or the dialog leaves the other`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openGallery(page);
+      await page.getByRole('button', { name: `${name} dialog` }).click();
+      const dialog = page.locator(element);
+      await expect(dialog).toBeVisible();
+      await sandbox.pushConnected();
+
+      await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'First over the dialog' });
+      const first = banner(page, 'First over the dialog');
+      await expect(first).toBeVisible();
+      await first.getByRole('button', { name: 'Close' }).click();
+      await expect(first).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+
+      await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'Second over the dialog' });
+      const second = banner(page, 'Second over the dialog');
+      await expect(second).toBeVisible();
+      await close(dialog);
+      await expect(dialog).toHaveCount(0);
+      await expect(second).toBeVisible();
+    });
+  }
+
+  test('Ask-question: a successful Send closes the dialog, not the banner over it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
+    const dialog = page.locator('app-dialog-question-form');
+    await expect(dialog).toBeVisible();
+    await sandbox.pushConnected();
+    await sandbox.push({ wasTapped: false, type: 1, id: 12, batch_id: 2, message: 'Lesson news' });
+    await expect(banner(page, 'Lesson news')).toBeVisible();
+
+    await dialog.locator('ion-textarea.field-title textarea').fill('A title');
+    await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
+    await dialog.locator('ion-button.send').click();
+    await expect(page.locator('ion-toast')).toContainText('Save successfully');
+    await expect(dialog).toHaveCount(0);
+    await expect(banner(page, 'Lesson news')).toBeVisible();
+    expect(await sandbox.requests('submitQuestion')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { HelperService } from '../../services/helper.service';
@@ -20,7 +20,8 @@ export const DIALOG_DETAIL_MODAL_CLASS = 'dialog-detail-modal';
 export class DialogDetailComponent {
   readonly courseDetail = input.required<CourseDetail>();
 
-  private readonly modalCtrl = inject(ModalController);
+  /** The modal this dialog was opened in: closing it never closes another overlay. */
+  private readonly ownModal = inject(IonModalToken);
   private readonly flags = inject(HelperService).languageFlags();
   readonly isMM = this.flags.isMM;
   readonly isEN = this.flags.isEN;
@@ -34,6 +35,6 @@ export class DialogDetailComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return this.ownModal.dismiss({ dismissed: true });
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';
@@ -35,7 +35,8 @@ export class DialogPhoneListComponent {
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
   private readonly dialer = inject(DIALER);
-  private readonly modalCtrl = inject(ModalController);
+  /** The modal this dialog was opened in: closing it never closes another overlay. */
+  private readonly ownModal = inject(IonModalToken);
   private readonly flags = this.helper.languageFlags();
   readonly isMM = this.flags.isMM;
   readonly isEN = this.flags.isEN;
@@ -64,6 +65,6 @@ export class DialogPhoneListComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return this.ownModal.dismiss({ dismissed: true });
   }
 }

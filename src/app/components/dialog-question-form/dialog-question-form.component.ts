@@ -11,7 +11,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { HelperService } from '../../services/helper.service';
@@ -39,7 +39,8 @@ export class DialogQuestionFormComponent implements OnInit {
 
   private readonly questionSvc = inject(QuestionService);
   private readonly helper = inject(HelperService);
-  private readonly modalCtrl = inject(ModalController);
+  /** The modal this dialog was opened in: closing it never closes another overlay. */
+  private readonly ownModal = inject(IonModalToken);
   private readonly flags = this.helper.languageFlags();
   readonly isMM = this.flags.isMM;
   readonly isEN = this.flags.isEN;
@@ -103,7 +104,7 @@ export class DialogQuestionFormComponent implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return this.ownModal.dismiss({ dismissed: true });
   }
 }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
 import { HelperService } from '../../services/helper.service';
@@ -17,7 +17,8 @@ import type { PushMessage } from '../../services/records';
 })
 export class NotificationBannerComponent {
   readonly notification = input.required<PushMessage>();
-  private readonly modalCtrl = inject(ModalController);
+  /** The modal this dialog was opened in: closing it never closes another overlay. */
+  private readonly ownModal = inject(IonModalToken);
   private readonly pushRouter = inject(PushRouter);
   readonly helper = inject(HelperService);
   readonly flags = this.helper.languageFlags();
@@ -28,11 +29,11 @@ export class NotificationBannerComponent {
 
   /** Closes the banner and opens what the message is about, as a tapped message would. */
   async detail(): Promise<void> {
-    await this.modalCtrl.dismiss({ dismissed: true });
+    await this.ownModal.dismiss({ dismissed: true });
     await this.pushRouter.openTarget(this.notification());
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return this.ownModal.dismiss({ dismissed: true });
   }
 }
