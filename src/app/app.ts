@@ -4,7 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { OfflineStripComponent } from './components/offline-strip/offline-strip.component';
 import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
-import { PushHandler } from './services/push-handler.service';
+import { PushHandlerService } from './services/push-handler.service';
 
 @Component({
   selector: 'app-root',
@@ -17,7 +17,7 @@ export class App {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
-  private readonly pushHandler = inject(PushHandler);
+  private readonly pushHandler = inject(PushHandlerService);
 
   constructor() {
     void this.platform.ready().then(() => this.start());

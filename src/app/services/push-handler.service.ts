@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PUSH } from '../platform/ports';
-import { PushRouter } from './push-router.service';
+import { PushRouterService } from './push-router.service';
 import type { PushMessage } from './records';
 
 /** Tapped messages open their screen; foreground ones show a banner, each a new one. */
 @Injectable({ providedIn: 'root' })
-export class PushHandler {
+export class PushHandlerService {
   private readonly push = inject(PUSH);
-  private readonly pushRouter = inject(PushRouter);
+  private readonly pushRouter = inject(PushRouterService);
   private readonly modals = inject(ModalController);
   private subscribed = false;
   private banners: Promise<void> = Promise.resolve();

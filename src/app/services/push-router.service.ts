@@ -5,7 +5,7 @@ import type { PushMessage } from './records';
 
 /** Opens the screen a message is about, by its type (numbers or their texts). */
 @Injectable({ providedIn: 'root' })
-export class PushRouter {
+export class PushRouterService {
   private readonly router = inject(Router);
   private readonly keyValue = inject(KeyValueStoreService);
 

@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
 import { HelperService } from '../../services/helper.service';
-import { PushRouter } from '../../services/push-router.service';
+import { PushRouterService } from '../../services/push-router.service';
 import type { PushMessage } from '../../services/records';
 
 /** The bar shown at the top for a push message that arrives while the app is open. */
@@ -19,7 +19,7 @@ export class NotificationBannerComponent {
   readonly notification = input.required<PushMessage>();
   /** The modal this dialog was opened in: closing it never closes another overlay. */
   private readonly ownModal = inject(IonModalToken);
-  private readonly pushRouter = inject(PushRouter);
+  private readonly pushRouter = inject(PushRouterService);
   readonly helper = inject(HelperService);
   readonly flags = this.helper.languageFlags();
 

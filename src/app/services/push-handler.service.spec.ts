@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { PUSH } from '../platform/ports';
-import { PushHandler } from './push-handler.service';
-import { PushRouter } from './push-router.service';
+import { PushHandlerService } from './push-handler.service';
+import { PushRouterService } from './push-router.service';
 import type { PushMessage } from './records';
 
 function setUp() {
@@ -26,12 +26,12 @@ function setUp() {
     providers: [
       provideZonelessChangeDetection(),
       { provide: PUSH, useValue: push },
-      { provide: PushRouter, useValue: pushRouter },
+      { provide: PushRouterService, useValue: pushRouter },
       { provide: ModalController, useValue: modals },
     ],
   });
   return {
-    handler: TestBed.inject(PushHandler),
+    handler: TestBed.inject(PushHandlerService),
     messages,
     push,
     pushRouter,
@@ -41,7 +41,7 @@ function setUp() {
   };
 }
 
-describe('PushHandler', () => {
+describe('PushHandlerService', () => {
   it('subscribes once, before delivery starts', async () => {
     const { handler, push, messages } = setUp();
     await handler.subscribe();

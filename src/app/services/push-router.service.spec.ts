@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KeyValueStoreService } from './key-value-store.service';
-import { PushRouter } from './push-router.service';
+import { PushRouterService } from './push-router.service';
 import type { PushMessage } from './records';
 
 function setUp() {
@@ -38,7 +38,7 @@ function setUp() {
     ],
   });
   return {
-    pushRouter: TestBed.inject(PushRouter),
+    pushRouter: TestBed.inject(PushRouterService),
     router,
     keyValue,
     order,
@@ -48,7 +48,7 @@ function setUp() {
 
 type Target = Pick<PushMessage, 'type' | 'id' | 'batch_id' | 'is_free'>;
 
-describe('PushRouter', () => {
+describe('PushRouterService', () => {
   it.each<[string, Target, string[]]>([
     ['course by number', { type: 2, id: 3, is_free: false }, ['/course-detail', '3', 'false']],
     ['course by text', { type: '2', id: '3', is_free: 'true' }, ['/course-detail', '3', 'true']],
