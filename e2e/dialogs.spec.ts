@@ -225,6 +225,22 @@ test.describe('a push banner over a shared dialog', () => {
     });
   }
 
+  test('the back button closes the dialog under a banner, not the banner', async ({
+    page,
+    sandbox,
+  }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Course summary dialog' }).click();
+    const dialog = page.locator('app-dialog-detail');
+    await expect(dialog).toBeVisible();
+    await sandbox.pushConnected();
+    await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'Over the summary' });
+    await expect(banner(page, 'Over the summary')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(dialog).toHaveCount(0);
+    await expect(banner(page, 'Over the summary')).toBeVisible();
+  });
+
   test('Ask-question: a successful Send closes the dialog, not the banner over it', async ({
     page,
     sandbox,

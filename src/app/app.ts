@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { NotificationBannerHostComponent } from './components/notification-banner/notification-banner-host.component';
 import { OfflineStripComponent } from './components/offline-strip/offline-strip.component';
 import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
 import { PushHandlerService } from './services/push-handler.service';
@@ -11,7 +12,7 @@ import { PushHandlerService } from './services/push-handler.service';
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, OfflineStripComponent],
+  imports: [IonApp, IonRouterOutlet, OfflineStripComponent, NotificationBannerHostComponent],
 })
 export class App {
   private readonly platform = inject(Platform);

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
 import { HelperService } from '../../services/helper.service';
+import { PushHandlerService, type PushBanner } from '../../services/push-handler.service';
 import { PushRouterService } from '../../services/push-router.service';
-import type { PushMessage } from '../../services/records';
 
 /** The bar shown at the top for a push message that arrives while the app is open. */
 @Component({
@@ -16,12 +15,11 @@ import type { PushMessage } from '../../services/records';
   imports: [IonIcon],
 })
 export class NotificationBannerComponent {
-  readonly notification = input.required<PushMessage>();
-  /** The modal this dialog was opened in: closing it never closes another overlay. */
-  private readonly ownModal = inject(IonModalToken);
+  readonly banner = input.required<PushBanner>();
+  private readonly pushHandler = inject(PushHandlerService);
   private readonly pushRouter = inject(PushRouterService);
-  readonly helper = inject(HelperService);
-  readonly flags = this.helper.languageFlags();
+  // Fixed at arrival: the message shows in the language of that moment.
+  readonly flags = inject(HelperService).languageFlags();
 
   constructor() {
     addIcons({ close, notifications });
@@ -29,11 +27,12 @@ export class NotificationBannerComponent {
 
   /** Closes the banner and opens what the message is about, as a tapped message would. */
   async detail(): Promise<void> {
-    await this.ownModal.dismiss({ dismissed: true });
-    await this.pushRouter.openTarget(this.notification());
+    const banner = this.banner();
+    this.pushHandler.closeBanner(banner);
+    await this.pushRouter.openTarget(banner.message);
   }
 
-  dismiss(): Promise<boolean> {
-    return this.ownModal.dismiss({ dismissed: true });
+  dismiss(): void {
+    this.pushHandler.closeBanner(this.banner());
   }
 }
