@@ -65,6 +65,28 @@ test.describe('shared dialogs', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('Ask-question: a 401 signs out and opens the login screen under the dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ endpoint: 'submitQuestion', status: 401 });
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
+    const dialog = page.locator('app-dialog-question-form');
+    await dialog.locator('ion-textarea.field-title textarea').fill('A title');
+    await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
+    await dialog.locator('ion-button.send').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, '_access_token')).toBeNull();
+    expect(await storedValue(page, '_user')).toBeNull();
+    expect(await storedValue(page, 'lang')).toBe('en');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(dialog.locator('ion-textarea.field-title textarea')).toHaveValue('A title');
+    await dialog.locator('ion-button.cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  });
+
   test('Ask-question: Cancel closes without sending', async ({ page, sandbox }) => {
     await openGallery(page);
     await page.getByRole('button', { name: 'Ask-question dialog' }).click();

@@ -1,8 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { ApiResult } from '../../services/api-result';
+import { AuthService } from '../../services/auth.service';
 import { HelperService } from '../../services/helper.service';
 import { QuestionService } from '../../services/question.service';
 import { DialogQuestionFormComponent } from './dialog-question-form.component';
@@ -18,6 +20,8 @@ describe('DialogQuestionFormComponent', () => {
     };
     // The dialog's own modal element, as the toolkit hands it to the component.
     const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    const authSvc = { clearStorage: vi.fn() };
+    const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -25,6 +29,8 @@ describe('DialogQuestionFormComponent', () => {
         { provide: QuestionService, useValue: questionSvc },
         { provide: HelperService, useValue: helper },
         { provide: IonModalToken, useValue: modal },
+        { provide: AuthService, useValue: authSvc },
+        { provide: Router, useValue: router },
       ],
     });
     const fixture = TestBed.createComponent(DialogQuestionFormComponent);
@@ -54,6 +60,8 @@ describe('DialogQuestionFormComponent', () => {
       questionSvc,
       helper,
       modal,
+      authSvc,
+      router,
       type,
       leave,
       sendButton,
@@ -96,14 +104,17 @@ describe('DialogQuestionFormComponent', () => {
     );
   });
 
-  it.each([422, 500, 0])(
-    'a failure (%s) shows nothing and keeps the dialog and its texts',
-    async (status) => {
-      const { fixture, comp, type, sendButton, questionSvc, helper, modal } = await setUp({
-        ok: false,
-        status,
-        error: null,
-      });
+  it.each([
+    // status, signs out
+    [401, true],
+    [422, false],
+    [500, false],
+    [0, false],
+  ])(
+    'a failure (%s) shows no toast, keeps the dialog and its texts; signs out: %s',
+    async (status, signsOut) => {
+      const { fixture, comp, type, sendButton, questionSvc, helper, modal, authSvc, router } =
+        await setUp({ ok: false, status, error: null });
       await type('title', 'Title');
       await type('description', 'Body');
       await comp.askQuestion(comp.questionForm);
@@ -111,6 +122,9 @@ describe('DialogQuestionFormComponent', () => {
       expect(questionSvc.submitQuestion).toHaveBeenCalledTimes(1);
       expect(helper.showMessage).not.toHaveBeenCalled();
       expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(authSvc.clearStorage).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      if (signsOut) expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+      else expect(router.navigateByUrl).not.toHaveBeenCalled();
       expect(comp.questionForm.getRawValue()).toEqual({ title: 'Title', description: 'Body' });
       await fixture.whenStable();
       expect(sendButton().disabled).toBe(false);

@@ -14,11 +14,15 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
+import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the sheet's backdrop show. */
 export const DIALOG_QUESTION_MODAL_CLASS = 'dialog-question-modal';
+
+/** Only a lost sign-in (401, which signs out) is acted on; other failures stay silent. */
+export const QUESTION_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 export type QuestionForm = FormGroup<{
   title: FormControl<string>;
@@ -39,6 +43,7 @@ export class DialogQuestionFormComponent implements OnInit {
 
   private readonly questionSvc = inject(QuestionService);
   private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
   /** The modal this dialog was opened in: closing it never closes another overlay. */
   private readonly ownModal = inject(IonModalToken);
   private readonly flags = this.helper.languageFlags();
@@ -95,8 +100,10 @@ export class DialogQuestionFormComponent implements OnInit {
     this.sending.set(true);
     const result = await this.questionSvc.submitQuestion(this.question);
     if (!result.ok) {
-      // Nothing is shown: the texts stay so the student can send again or cancel.
+      // The texts stay so the student can send again or cancel; on a 401 the
+      // login screen opens under the dialog, as under the phone list.
       this.sending.set(false);
+      await this.failures.handle(result, QUESTION_FAILURES);
       return;
     }
     void this.helper.showMessage();
