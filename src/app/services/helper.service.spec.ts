@@ -83,4 +83,20 @@ describe('HelperService', () => {
     );
     expect(toast.present).toHaveBeenCalled();
   });
+
+  it.each([
+    ['the toast cannot be created', 'create'],
+    ['the toast cannot be presented', 'present'],
+  ] as const)(
+    '%s: showMessage still resolves, so no caller sees a rejection',
+    async (_name, step) => {
+      const { helper, toasts, toast } = setUp();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      if (step === 'create') toasts.create.mockRejectedValueOnce(new Error('no overlay'));
+      else toast.present.mockRejectedValueOnce(new Error('detached'));
+      await expect(helper.showMessage('Saved')).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
 });

@@ -54,18 +54,25 @@ export class HelperService {
     return typeof value === 'string' ? value : key;
   }
 
-  /** One line at the top with a close button, 2000 ms; calls do not wait for one another. */
+  /**
+   * One line at the top with a close button, 2000 ms; calls do not wait for
+   * one another. Callers fire it and forget it, so it never rejects.
+   */
   async showMessage(text?: string): Promise<void> {
-    // The toast's code loads with the first message, not with the app.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({
-      message: text || 'Save successfully',
-      position: 'top',
-      duration: 2000,
-      cssClass: 'toast-scheme',
-      animated: true,
-      buttons: [{ text: 'x', role: 'cancel' }],
-    });
-    await toast.present();
+    try {
+      // The toast's code loads with the first message, not with the app.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
+        message: text || 'Save successfully',
+        position: 'top',
+        duration: 2000,
+        cssClass: 'toast-scheme',
+        animated: true,
+        buttons: [{ text: 'x', role: 'cancel' }],
+      });
+      await toast.present();
+    } catch {
+      console.warn('toast: could not be shown');
+    }
   }
 }

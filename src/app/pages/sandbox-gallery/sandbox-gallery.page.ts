@@ -72,31 +72,38 @@ export class SandboxGalleryPage {
     this.detail = detail.ok ? (detail.value?.data ?? null) : null;
   }
 
-  async openQuestion(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+  openQuestion(): Promise<void> {
+    return this.open({
       component: DialogQuestionFormComponent,
       componentProps: { lesson_id: '101' },
       cssClass: DIALOG_QUESTION_MODAL_CLASS,
     });
-    await modal.present();
   }
 
   async openSummary(): Promise<void> {
     if (!this.detail) return;
-    const modal = await this.modalCtrl.create({
+    await this.open({
       component: DialogDetailComponent,
       componentProps: { courseDetail: this.detail },
       cssClass: DIALOG_DETAIL_MODAL_CLASS,
     });
-    await modal.present();
   }
 
-  async openPhones(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+  openPhones(): Promise<void> {
+    return this.open({
       component: DialogPhoneListComponent,
       cssClass: DIALOG_PHONE_LIST_MODAL_CLASS,
     });
-    await modal.present();
+  }
+
+  /** Taps fire and forget: a dialog that cannot be shown is only reported. */
+  private async open(options: Parameters<ModalController['create']>[0]): Promise<void> {
+    try {
+      const modal = await this.modalCtrl.create(options);
+      await modal.present();
+    } catch {
+      console.warn('gallery: the dialog could not be shown');
+    }
   }
 
   reload(): void {

@@ -79,6 +79,16 @@ describe('TabsPage', () => {
     expect(release).toHaveBeenCalledTimes(1);
   });
 
+  it('a phone that refuses to quit is only reported', async () => {
+    const { page, lifecycle } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    lifecycle.exitApp.mockRejectedValueOnce(new Error('not allowed'));
+    page.ionViewWillEnter();
+    (lifecycle.onBackButton.mock.calls[0]?.[1] as () => void)();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    warn.mockRestore();
+  });
+
   it('never holds two back-button handlers at once', () => {
     const { page, lifecycle, release } = setUp();
     page.ionViewWillEnter();

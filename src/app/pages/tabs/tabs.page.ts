@@ -50,7 +50,7 @@ export class TabsPage {
     this.shownBefore = true;
     this.releaseBackButton?.();
     this.releaseBackButton = this.lifecycle.onBackButton(QUIT_PRIORITY, () => {
-      void this.lifecycle.exitApp();
+      this.lifecycle.exitApp().catch(() => console.warn('tabs: the app could not quit'));
     });
   }
 
