@@ -87,6 +87,13 @@ test.describe('shared dialogs', () => {
     await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
   });
 
+  test('the gallery itself signs out on a 401', async ({ page, sandbox }) => {
+    await sandbox.fault({ endpoint: 'getCourseDetail', status: 401 });
+    await page.goto('/sandbox-gallery');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, '_access_token')).toBeNull();
+  });
+
   test('Ask-question: Cancel closes without sending', async ({ page, sandbox }) => {
     await openGallery(page);
     await page.getByRole('button', { name: 'Ask-question dialog' }).click();

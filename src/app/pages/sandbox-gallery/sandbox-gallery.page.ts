@@ -21,6 +21,7 @@ import {
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { CourseService } from '../../services/course.service';
+import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import type { Course, CourseDetail } from '../../services/records';
 
@@ -49,6 +50,7 @@ export class SandboxGalleryPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
 
   readonly courses = signal<Course[]>([]);
   readonly reloads = signal(0);
@@ -70,6 +72,11 @@ export class SandboxGalleryPage {
       ...(free.ok ? (free.value?.data ?? []) : []),
     ]);
     this.detail = detail.ok ? (detail.value?.data ?? null) : null;
+    // A lost sign-in signs out here too; other failures just leave parts empty.
+    const failure = [paid, free, detail].find((result) => !result.ok);
+    if (failure && !failure.ok) {
+      await this.failures.handle(failure, { validation: null, serverError: 'silent' });
+    }
   }
 
   openQuestion(): Promise<void> {
