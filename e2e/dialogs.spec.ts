@@ -221,6 +221,16 @@ function banner(page: Page, text: string) {
   return page.locator('app-notification-banner').filter({ hasText: text });
 }
 
+/** The element a tap at the middle of `target` lands on lies inside `selector`. */
+async function expectOnTop(page: Page, target: Locator, selector: string) {
+  const box = (await target.boundingBox())!;
+  const hit = await page.evaluate(
+    ({ x, y, selector }) => !!document.elementFromPoint(x, y)?.closest(selector),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, selector },
+  );
+  expect(hit, `${selector} on top`).toBe(true);
+}
+
 test.describe('a push banner over a shared dialog', () => {
   test.beforeEach(async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
@@ -241,6 +251,7 @@ test.describe('a push banner over a shared dialog', () => {
       await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'First over the dialog' });
       const first = banner(page, 'First over the dialog');
       await expect(first).toBeVisible();
+      await expectOnTop(page, first.locator('.banner'), 'app-notification-banner');
       await first.getByRole('button', { name: 'Close' }).click();
       await expect(first).toHaveCount(0);
       await expect(dialog).toBeVisible();
@@ -285,9 +296,12 @@ test.describe('a push banner over a shared dialog', () => {
     await dialog.locator('ion-textarea.field-title textarea').fill('A title');
     await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
     await dialog.locator('ion-button.send').click();
-    await expect(page.locator('ion-toast')).toContainText('Save successfully');
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Save successfully');
     await expect(dialog).toHaveCount(0);
     await expect(banner(page, 'Lesson news')).toBeVisible();
+    // the short toast shows over the banner
+    await expectOnTop(page, toast.locator('.toast-wrapper'), 'ion-toast');
     expect(await sandbox.requests('submitQuestion')).toHaveLength(1);
   });
 });
