@@ -6,6 +6,25 @@ async function openGallery(page: Page) {
   await expect(page.getByText('Sandbox gallery')).toBeVisible();
 }
 
+function questionField(dialog: Locator, field: 'title' | 'description') {
+  return dialog.locator(`ion-textarea.field-${field} textarea`);
+}
+
+async function openQuestion(page: Page): Promise<Locator> {
+  await openGallery(page);
+  await page.getByRole('button', { name: 'Ask-question dialog' }).click();
+  const dialog = page.locator('app-dialog-question-form');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** Fills both texts of the Ask-question dialog and taps Send. */
+async function sendQuestion(dialog: Locator): Promise<void> {
+  await questionField(dialog, 'title').fill('A title');
+  await questionField(dialog, 'description').fill('Some detail');
+  await dialog.locator('ion-button.send').click();
+}
+
 test.describe('shared dialogs', () => {
   test.beforeEach(async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
@@ -51,15 +70,11 @@ test.describe('shared dialogs', () => {
     sandbox,
   }) => {
     await sandbox.fault({ endpoint: 'submitQuestion', status: 500 });
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
-    const dialog = page.locator('app-dialog-question-form');
-    await dialog.locator('ion-textarea.field-title textarea').fill('A title');
-    await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
-    await dialog.locator('ion-button.send').click();
+    const dialog = await openQuestion(page);
+    await sendQuestion(dialog);
     await expect.poll(() => sandbox.requests('submitQuestion').then((r) => r.length)).toBe(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(dialog.locator('ion-textarea.field-title textarea')).toHaveValue('A title');
+    await expect(questionField(dialog, 'title')).toHaveValue('A title');
     // sending again works once the backend is back
     await dialog.locator('ion-button.send').click();
     await expect(dialog).toHaveCount(0);
@@ -70,18 +85,14 @@ test.describe('shared dialogs', () => {
     sandbox,
   }) => {
     await sandbox.fault({ endpoint: 'submitQuestion', status: 401 });
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
-    const dialog = page.locator('app-dialog-question-form');
-    await dialog.locator('ion-textarea.field-title textarea').fill('A title');
-    await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
-    await dialog.locator('ion-button.send').click();
+    const dialog = await openQuestion(page);
+    await sendQuestion(dialog);
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedValue(page, '_access_token')).toBeNull();
     expect(await storedValue(page, '_user')).toBeNull();
     expect(await storedValue(page, 'lang')).toBe('en');
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(dialog.locator('ion-textarea.field-title textarea')).toHaveValue('A title');
+    await expect(questionField(dialog, 'title')).toHaveValue('A title');
     await dialog.locator('ion-button.cancel').click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
@@ -95,9 +106,7 @@ test.describe('shared dialogs', () => {
   });
 
   test('Ask-question: Cancel closes without sending', async ({ page, sandbox }) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
-    const dialog = page.locator('app-dialog-question-form');
+    const dialog = await openQuestion(page);
     await dialog.locator('ion-button.cancel').click();
     await expect(dialog).toHaveCount(0);
     expect(await sandbox.requests('submitQuestion')).toEqual([]);
@@ -285,17 +294,12 @@ test.describe('a push banner over a shared dialog', () => {
     page,
     sandbox,
   }) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
-    const dialog = page.locator('app-dialog-question-form');
-    await expect(dialog).toBeVisible();
+    const dialog = await openQuestion(page);
     await sandbox.pushConnected();
     await sandbox.push({ wasTapped: false, type: 1, id: 12, batch_id: 2, message: 'Lesson news' });
     await expect(banner(page, 'Lesson news')).toBeVisible();
 
-    await dialog.locator('ion-textarea.field-title textarea').fill('A title');
-    await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
-    await dialog.locator('ion-button.send').click();
+    await sendQuestion(dialog);
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('Save successfully');
     await expect(dialog).toHaveCount(0);
