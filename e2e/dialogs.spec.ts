@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-
-async function openGallery(page: Page) {
-  await page.goto('/sandbox-gallery');
-  await expect(page.getByText('Sandbox gallery')).toBeVisible();
-}
+import { openGallery, openGalleryDialog, pressBack, pushWhenConnected } from './helpers';
 
 function questionField(dialog: Locator, field: 'title' | 'description') {
   return dialog.locator(`ion-textarea.field-${field} textarea`);
@@ -12,10 +8,7 @@ function questionField(dialog: Locator, field: 'title' | 'description') {
 
 async function openQuestion(page: Page): Promise<Locator> {
   await openGallery(page);
-  await page.getByRole('button', { name: 'Ask-question dialog' }).click();
-  const dialog = page.locator('app-dialog-question-form');
-  await expect(dialog).toBeVisible();
-  return dialog;
+  return openGalleryDialog(page, 'Ask-question');
 }
 
 /** Fills both texts of the Ask-question dialog and taps Send. */
@@ -207,24 +200,21 @@ test.describe('shared dialogs', () => {
   });
 });
 
-/** The three shared dialogs as the gallery opens them, and how each is closed. */
+/** The three shared dialogs, and how each is closed. */
 const DIALOGS = [
   {
     name: 'Ask-question',
-    element: 'app-dialog-question-form',
     close: (dialog: Locator) => dialog.locator('ion-button.cancel').click(),
   },
   {
     name: 'Course summary',
-    element: 'app-dialog-detail',
     close: (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).click(),
   },
   {
     name: 'Phone list',
-    element: 'app-dialog-phone-list',
     close: (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).click(),
   },
-];
+] as const;
 
 function banner(page: Page, text: string) {
   return page.locator('app-notification-banner').filter({ hasText: text });
@@ -246,18 +236,20 @@ test.describe('a push banner over a shared dialog', () => {
     await seedStore(page, { lang: 'en' });
   });
 
-  for (const { name, element, close } of DIALOGS) {
+  for (const { name, close } of DIALOGS) {
     test(`${name}: closing the banner or the dialog leaves the other`, async ({
       page,
       sandbox,
     }) => {
       await openGallery(page);
-      await page.getByRole('button', { name: `${name} dialog` }).click();
-      const dialog = page.locator(element);
-      await expect(dialog).toBeVisible();
-      await sandbox.pushConnected();
+      const dialog = await openGalleryDialog(page, name);
 
-      await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'First over the dialog' });
+      await pushWhenConnected(sandbox, {
+        wasTapped: false,
+        type: 2,
+        id: 3,
+        message: 'First over the dialog',
+      });
       const first = banner(page, 'First over the dialog');
       await expect(first).toBeVisible();
       await expectOnTop(page, first.locator('.banner'), 'app-notification-banner');
@@ -279,13 +271,15 @@ test.describe('a push banner over a shared dialog', () => {
     sandbox,
   }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: 'Course summary dialog' }).click();
-    const dialog = page.locator('app-dialog-detail');
-    await expect(dialog).toBeVisible();
-    await sandbox.pushConnected();
-    await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'Over the summary' });
+    const dialog = await openGalleryDialog(page, 'Course summary');
+    await pushWhenConnected(sandbox, {
+      wasTapped: false,
+      type: 2,
+      id: 3,
+      message: 'Over the summary',
+    });
     await expect(banner(page, 'Over the summary')).toBeVisible();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await expect(dialog).toHaveCount(0);
     await expect(banner(page, 'Over the summary')).toBeVisible();
   });
@@ -295,8 +289,13 @@ test.describe('a push banner over a shared dialog', () => {
     sandbox,
   }) => {
     const dialog = await openQuestion(page);
-    await sandbox.pushConnected();
-    await sandbox.push({ wasTapped: false, type: 1, id: 12, batch_id: 2, message: 'Lesson news' });
+    await pushWhenConnected(sandbox, {
+      wasTapped: false,
+      type: 1,
+      id: 12,
+      batch_id: 2,
+      message: 'Lesson news',
+    });
     await expect(banner(page, 'Lesson news')).toBeVisible();
 
     await sendQuestion(dialog);

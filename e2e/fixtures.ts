@@ -35,11 +35,6 @@ export class Sandbox {
     return ((await answer.json()) as { delivered: number }).delivered;
   }
 
-  /** Waits until the app's push channel is connected; the probe is a type that opens nothing. */
-  async pushConnected(): Promise<void> {
-    await expect.poll(() => this.push({ wasTapped: true, type: 99 })).toBeGreaterThan(0);
-  }
-
   async requests(endpoint?: string): Promise<ReceivedRequest[]> {
     const all = (await (await this.request.get('/__sandbox/requests')).json()) as ReceivedRequest[];
     return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { PushMessage } from '../src/app/services/records';
 import {
   expect,
   keyValueEntry,
@@ -8,13 +9,7 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-
-type Push = Parameters<Sandbox['push']>[0];
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/default$/);
-}
+import { expectSelectedTab, openHome, openTab, pushWhenConnected } from './helpers';
 
 function banners(page: Page) {
   return page.locator('app-notification-banner');
@@ -34,11 +29,10 @@ test.describe('tapped push messages', () => {
   test.beforeEach(async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
     await openHome(page);
-    await sandbox.pushConnected();
   });
 
   // The address a tapped message opens, or null when the Home tab stays.
-  const cases: [string, Omit<Push, 'wasTapped'>, string | null][] = [
+  const cases: [string, Omit<PushMessage, 'wasTapped'>, string | null][] = [
     ['a course by numbers', { type: 2, id: 3, is_free: false }, '/course-detail/3/false'],
     ['a course by texts', { type: '2', id: '3', is_free: 'true' }, '/course-detail/3/true'],
     ['type 3', { type: 3, id: 4, is_free: 1 }, '/course-detail/4/1'],
@@ -64,12 +58,17 @@ test.describe('tapped push messages', () => {
       page,
       sandbox,
     }) => {
-      await sandbox.push({ ...message, wasTapped: true });
+      const moves: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) moves.push(frame.url());
+      });
+      await pushWhenConnected(sandbox, { ...message, wasTapped: true });
       if (address) {
         await expect(page).toHaveURL(new RegExp(`${address}$`));
       } else {
         await afterLaterMessage(page, sandbox);
         await expect(page).toHaveURL(/\/tabs\/default$/);
+        expect(moves).toEqual([]);
         await expect(page.locator('ion-tab-bar')).toBeVisible();
       }
       expect(page.url()).not.toMatch(/undefined|null/);
@@ -77,18 +76,15 @@ test.describe('tapped push messages', () => {
   }
 
   test('a reward stores PROFILE_TYPE, then opens the Profile tab', async ({ page, sandbox }) => {
-    await sandbox.push({ wasTapped: true, type: '4' });
+    await pushWhenConnected(sandbox, { wasTapped: true, type: '4' });
     await expect(page).toHaveURL(/\/tabs\/profile$/);
     expect(await keyValueEntry(page, 'PROFILE_TYPE')).toBe(1);
-    await expect(page.locator('ion-tab-button[data-tab="profile"] img')).toHaveAttribute(
-      'src',
-      '/assets/images/profile-active.svg',
-    );
+    await expectSelectedTab(page, 'profile');
     expect(await storedValue(page, 'currentTab')).toBe('profile');
   });
 
   test('the last of two tapped messages decides the screen', async ({ page, sandbox }) => {
-    await sandbox.push({ wasTapped: true, type: 4 });
+    await pushWhenConnected(sandbox, { wasTapped: true, type: 4 });
     await sandbox.push({ wasTapped: true, type: 1, id: 12, batch_id: 2 });
     await afterLaterMessage(page, sandbox);
     await expect(page).toHaveURL(/\/lesson-detail\/12\/2$/);
@@ -100,14 +96,19 @@ test.describe('push banners', () => {
     await startSignedIn(page, sandbox);
     await seedStore(page, { lang: 'en' });
     await openHome(page);
-    await sandbox.pushConnected();
   });
 
   test('foreground messages each open a banner over the earlier ones and never change the screen', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.push({ wasTapped: false, type: 2, id: 3, is_free: false, message: 'First news' });
+    await pushWhenConnected(sandbox, {
+      wasTapped: false,
+      type: 2,
+      id: 3,
+      is_free: false,
+      message: 'First news',
+    });
     await sandbox.push({ wasTapped: false, type: 1, id: 12, batch_id: 2, message: 'Second news' });
     await expect(banners(page)).toHaveCount(2);
     await expect(page).toHaveURL(/\/tabs\/default$/);
@@ -125,8 +126,7 @@ test.describe('push banners', () => {
     expect(onTop).toContain('Second news');
 
     // the screen under the banners stays usable
-    await page.locator('ion-tab-button[data-tab="lessons"]').click();
-    await expect(page).toHaveURL(/\/tabs\/lessons$/);
+    await openTab(page, 'lessons');
     await expect(banners(page)).toHaveCount(2);
 
     await banners(page)
@@ -144,7 +144,7 @@ test.describe('push banners', () => {
     sandbox,
   }) => {
     const focused = await page.evaluate(() => document.activeElement?.tagName);
-    await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'Quiet news' });
+    await pushWhenConnected(sandbox, { wasTapped: false, type: 2, id: 3, message: 'Quiet news' });
     await expect(page.getByRole('alert')).toContainText('Quiet news');
     await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
     await expect(page.locator('[inert], [aria-hidden="true"]:has(ion-tab-bar)')).toHaveCount(0);
@@ -156,8 +156,7 @@ test.describe('push banners', () => {
   test('the message text is in the current language', async ({ page, sandbox }) => {
     await page.evaluate(() => localStorage.setItem('lang', 'mm'));
     await page.reload();
-    await sandbox.pushConnected();
-    await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'သင်တန်းအသစ်' });
+    await pushWhenConnected(sandbox, { wasTapped: false, type: 2, id: 3, message: 'သင်တန်းအသစ်' });
     await expect(banners(page).locator('.banner-message')).toHaveClass(/font-mm-ours-unicode/);
   });
 });
