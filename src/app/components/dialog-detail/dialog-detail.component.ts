@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { HelperService } from '../../services/helper.service';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import type { CourseDetail } from '../../services/records';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the backdrop show round the card. */
@@ -15,15 +16,14 @@ export const DIALOG_DETAIL_MODAL_CLASS = 'dialog-detail-modal';
   templateUrl: './dialog-detail.component.html',
   styleUrl: './dialog-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TextStyleDirective],
 })
 export class DialogDetailComponent {
   readonly courseDetail = input.required<CourseDetail>();
 
   private readonly modalCtrl = inject(ModalController);
-  private readonly flags = inject(HelperService).languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
 
   readonly title = computed(() => this.courseDetail()?.course?.title ?? '');
   readonly instructorName = computed(() => this.courseDetail()?.course?.instructor?.name ?? '');

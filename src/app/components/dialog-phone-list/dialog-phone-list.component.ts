@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { DIALER } from '../../platform/ports';
 import {
   FailurePolicyService,
@@ -28,7 +30,9 @@ export const PHONE_LIST_FAILURES: FailureVariant = {
   templateUrl: './dialog-phone-list.component.html',
   styleUrl: './dialog-phone-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TranslatePipe, TextStyleDirective],
 })
 export class DialogPhoneListComponent {
   private readonly initialSvc = inject(InitialService);
@@ -36,9 +40,6 @@ export class DialogPhoneListComponent {
   private readonly failures = inject(FailurePolicyService);
   private readonly dialer = inject(DIALER);
   private readonly modalCtrl = inject(ModalController);
-  private readonly flags = this.helper.languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
 
   readonly phones = signal<string[]>([]);
 

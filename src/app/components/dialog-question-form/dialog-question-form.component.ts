@@ -14,6 +14,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 
@@ -31,7 +33,9 @@ export type QuestionForm = FormGroup<{
   templateUrl: './dialog-question-form.component.html',
   styleUrl: './dialog-question-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonTextarea, IonButton, TranslatePipe],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [ReactiveFormsModule, IonTextarea, IonButton, TranslatePipe, TextStyleDirective],
 })
 export class DialogQuestionFormComponent implements OnInit {
   /** The lesson's id as the route carried it. */
@@ -40,9 +44,6 @@ export class DialogQuestionFormComponent implements OnInit {
   private readonly questionSvc = inject(QuestionService);
   private readonly helper = inject(HelperService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly flags = this.helper.languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
 
   question: QuestionArgs = { course_unit_lesson_id: '', title: '', description: '' };
 

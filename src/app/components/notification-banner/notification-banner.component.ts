@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
-import { HelperService } from '../../services/helper.service';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { PushRouter } from '../../services/push-router.service';
 import type { PushMessage } from '../../services/records';
 
@@ -13,14 +14,14 @@ import type { PushMessage } from '../../services/records';
   templateUrl: './notification-banner.component.html',
   styleUrl: './notification-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TextStyleDirective],
 })
 export class NotificationBannerComponent {
   readonly notification = input.required<PushMessage>();
   private readonly modalCtrl = inject(ModalController);
   private readonly pushRouter = inject(PushRouter);
-  readonly helper = inject(HelperService);
-  readonly flags = this.helper.languageFlags();
 
   constructor() {
     addIcons({ close, notifications });
