@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
-import { isSet } from '../../services/flag';
+import { isPresent, isSet } from '../../services/flag';
 import type { Course } from '../../services/records';
 
 /** One course in a compact card; hosts attach their own tap. */
@@ -26,6 +26,9 @@ export class CardCourseComponent {
   // The backend may leave members out; the card then shows empty text.
   readonly categoryTitle = computed(() => this.courseDetail()?.category?.title ?? '');
   readonly instructorName = computed(() => this.courseDetail()?.instructor?.name ?? '');
-  readonly batch = computed(() => this.courseDetail()?.batch || null);
+  readonly batch = computed(() => {
+    const batch = this.courseDetail()?.batch;
+    return isPresent(batch) ? batch : null;
+  });
   readonly isNew = computed(() => isSet(this.batch()?.is_new));
 }
