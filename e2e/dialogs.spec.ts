@@ -1,10 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-
-async function openGallery(page: Page) {
-  await page.goto('/sandbox-gallery');
-  await expect(page.getByText('Sandbox gallery')).toBeVisible();
-}
+import { openGallery } from './gallery';
 
 test.describe('shared dialogs', () => {
   test.beforeEach(async ({ page, sandbox }) => {
