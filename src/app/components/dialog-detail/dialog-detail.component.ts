@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { controlNames } from '../control-names';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import type { CourseDetail } from '../../services/records';
@@ -24,6 +25,7 @@ export class DialogDetailComponent {
   readonly courseDetail = input.required<CourseDetail>();
 
   private readonly modalCtrl = inject(ModalController);
+  readonly names = controlNames(inject(ScreenFonts).flags());
 
   readonly title = computed(() => this.courseDetail()?.course?.title ?? '');
   readonly instructorName = computed(() => this.courseDetail()?.course?.instructor?.name ?? '');

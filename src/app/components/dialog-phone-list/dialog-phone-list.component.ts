@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';
+import { controlNames } from '../control-names';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { DIALER } from '../../platform/ports';
@@ -40,6 +41,7 @@ export class DialogPhoneListComponent {
   private readonly failures = inject(FailurePolicyService);
   private readonly dialer = inject(DIALER);
   private readonly modalCtrl = inject(ModalController);
+  readonly names = controlNames(inject(ScreenFonts).flags());
 
   readonly phones = signal<string[]>([]);
 

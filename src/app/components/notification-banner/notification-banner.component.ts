@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
+import { controlNames } from '../control-names';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { PushRouter } from '../../services/push-router.service';
@@ -21,6 +22,7 @@ import type { PushMessage } from '../../services/records';
 export class NotificationBannerComponent {
   readonly notification = input.required<PushMessage>();
   private readonly modalCtrl = inject(ModalController);
+  readonly names = controlNames(inject(ScreenFonts).flags());
   private readonly pushRouter = inject(PushRouter);
 
   constructor() {

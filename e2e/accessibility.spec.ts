@@ -1,0 +1,51 @@
+import { CONTROL_NAMES } from '../src/app/components/control-names';
+import { expectAccessible } from './a11y';
+import { expect, seedStore, startSignedIn, test } from './fixtures';
+import { DIALOGS, openDialog, openGallery, type DialogName } from './gallery';
+
+for (const lang of ['mm', 'en'] as const) {
+  test.describe(`accessibility, "${lang}"`, () => {
+    test.beforeEach(async ({ page }) => {
+      await seedStore(page, { lang });
+    });
+
+    test('login screen', async ({ page }) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('tabs with the Home tab', async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      await page.goto('/');
+      await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute(
+        'src',
+        /home-active/,
+      );
+      await expectAccessible(page);
+    });
+
+    for (const name of Object.keys(DIALOGS) as DialogName[]) {
+      test(`${DIALOGS[name].button}`, async ({ page, sandbox }) => {
+        await startSignedIn(page, sandbox);
+        await openGallery(page);
+        const dialog = await openDialog(page, name);
+        if (name === 'phones') await expect(dialog.locator('.phone-row').first()).toBeVisible();
+        await expectAccessible(page, DIALOGS[name].element);
+        // icon-only buttons are named in the dialog's language
+        const names = CONTROL_NAMES[lang];
+        if (name !== 'question') {
+          await expect(
+            dialog.getByRole('button', { name: names.close, exact: true }),
+          ).toBeVisible();
+        }
+        if (name === 'phones') {
+          const first = (await dialog.locator('.phone-number').first().textContent())!.trim();
+          await expect(
+            dialog.getByRole('button', { name: names.call(first), exact: true }),
+          ).toBeVisible();
+        }
+      });
+    }
+  });
+}
