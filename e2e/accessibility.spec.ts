@@ -22,6 +22,8 @@ for (const lang of ['mm', 'en'] as const) {
         'src',
         /home-active/,
       );
+      // screen readers read the page in the interface language
+      await expect(page.locator('html')).toHaveAttribute('lang', lang === 'mm' ? 'my' : 'en');
       await expectAccessible(page);
     });
 
