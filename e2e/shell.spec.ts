@@ -1,3 +1,4 @@
+import { CONTROL_NAMES } from '../src/app/components/control-names';
 import { expect, keyValueEntry, seedStore, startSignedIn, storedValue, test } from './fixtures';
 import { expectSelectedTab, openHome, openTab, pushWhenConnected } from './helpers';
 
@@ -168,7 +169,10 @@ test.describe('push messages', () => {
     await openTab(page, 'lessons');
     await expect(banners).toHaveCount(2);
 
-    await banners.filter({ hasText: 'Second news' }).getByRole('button', { name: 'Close' }).click();
+    await banners
+      .filter({ hasText: 'Second news' })
+      .getByRole('button', { name: CONTROL_NAMES.mm.close })
+      .click();
     await expect(banners).toHaveCount(1);
     await page.getByRole('button', { name: 'First news' }).click();
     await expect(banners).toHaveCount(0);
