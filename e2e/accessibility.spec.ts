@@ -1,7 +1,7 @@
 import { CONTROL_NAMES } from '../src/app/components/control-names';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
-import { DIALOGS, openDialog, openGallery, type DialogName } from './gallery';
+import { GALLERY_DIALOGS, openGallery, openGalleryDialog } from './helpers';
 
 for (const lang of ['mm', 'en'] as const) {
   test.describe(`accessibility, "${lang}"`, () => {
@@ -27,21 +27,21 @@ for (const lang of ['mm', 'en'] as const) {
       await expectAccessible(page);
     });
 
-    for (const name of Object.keys(DIALOGS) as DialogName[]) {
-      test(`${DIALOGS[name].button}`, async ({ page, sandbox }) => {
+    for (const name of Object.keys(GALLERY_DIALOGS) as (keyof typeof GALLERY_DIALOGS)[]) {
+      test(`${name} dialog`, async ({ page, sandbox }) => {
         await startSignedIn(page, sandbox);
         await openGallery(page);
-        const dialog = await openDialog(page, name);
-        if (name === 'phones') await expect(dialog.locator('.phone-row').first()).toBeVisible();
-        await expectAccessible(page, DIALOGS[name].element);
+        const dialog = await openGalleryDialog(page, name);
+        if (name === 'Phone list') await expect(dialog.locator('.phone-row').first()).toBeVisible();
+        await expectAccessible(page, GALLERY_DIALOGS[name]);
         // icon-only buttons are named in the dialog's language
         const names = CONTROL_NAMES[lang];
-        if (name !== 'question') {
+        if (name !== 'Ask-question') {
           await expect(
             dialog.getByRole('button', { name: names.close, exact: true }),
           ).toBeVisible();
         }
-        if (name === 'phones') {
+        if (name === 'Phone list') {
           const first = (await dialog.locator('.phone-number').first().textContent())!.trim();
           await expect(
             dialog.getByRole('button', { name: names.call(first), exact: true }),

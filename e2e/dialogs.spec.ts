@@ -1,5 +1,5 @@
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-import { openGallery } from './gallery';
+import { openGallery } from './helpers';
 
 test.describe('shared dialogs', () => {
   test.beforeEach(async ({ page, sandbox }) => {

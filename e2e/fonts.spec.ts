@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
-import { openDialog, openGallery } from './gallery';
+import { openGallery, openGalleryDialog } from './helpers';
 
 const BURMESE = 'ဗီဒီယို ဘယ်မှာလဲ';
 
@@ -51,7 +51,7 @@ test.describe('form fields use the app’s own faces', () => {
     }, testInfo) => {
       await seedStore(page, { lang });
       await openGallery(page);
-      const dialog = await openDialog(page, 'question');
+      const dialog = await openGalleryDialog(page, 'Ask-question');
       const title = dialog.locator('ion-textarea.field-title textarea');
       await title.fill(BURMESE);
 
