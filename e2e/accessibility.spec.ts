@@ -1,4 +1,4 @@
-import { CONTROL_NAMES } from '../src/app/components/control-names';
+import { CONTROL_NAMES } from '../src/app/services/control-names';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
 import { GALLERY_DIALOGS, openGallery, openGalleryDialog } from './helpers';
@@ -25,6 +25,14 @@ for (const lang of ['mm', 'en'] as const) {
       // screen readers read the page in the interface language
       await expect(page.locator('html')).toHaveAttribute('lang', lang === 'mm' ? 'my' : 'en');
       await expectAccessible(page);
+    });
+
+    test('a screen’s back button', async ({ page, sandbox }) => {
+      await startSignedIn(page, sandbox);
+      await page.goto('/setting');
+      const back = page.getByRole('button', { name: CONTROL_NAMES[lang].back, exact: true });
+      await expect(back).toBeVisible();
+      await expectAccessible(page, 'ion-header');
     });
 
     for (const name of Object.keys(GALLERY_DIALOGS) as (keyof typeof GALLERY_DIALOGS)[]) {

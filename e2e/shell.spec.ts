@@ -1,4 +1,4 @@
-import { CONTROL_NAMES } from '../src/app/components/control-names';
+import { CONTROL_NAMES } from '../src/app/services/control-names';
 import { expect, keyValueEntry, seedStore, startSignedIn, storedValue, test } from './fixtures';
 import { expectSelectedTab, openHome, openTab, pushWhenConnected } from './helpers';
 

@@ -108,3 +108,18 @@ describe('HelperService', () => {
     expect(toast.present).toHaveBeenCalled();
   });
 });
+
+describe('HelperService toast close button', () => {
+  it.each([
+    [{}, 'ပိတ်ရန်'],
+    [{ lang: 'en' }, 'Close'],
+  ])('with %o stored it is named "%s"', async (stored, name) => {
+    const { helper, toasts } = setUp(stored);
+    await helper.showMessage();
+    expect(toasts.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        buttons: [expect.objectContaining({ text: 'x', htmlAttributes: { 'aria-label': name } })],
+      }),
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { controlNames } from './control-names';
 import { StringStoreService } from './string-store.service';
 
 /** "mm" Burmese or "en" English; any code other than "mm" counts as English. */
@@ -77,7 +78,14 @@ export class HelperService {
       duration: 2000,
       cssClass: 'toast-scheme',
       animated: true,
-      buttons: [{ text: 'x', role: 'cancel' }],
+      // the button shows "x"; a screen reader says its name in the language
+      buttons: [
+        {
+          text: 'x',
+          role: 'cancel',
+          htmlAttributes: { 'aria-label': controlNames(this.languageFlags()).close },
+        },
+      ],
     });
     await toast.present();
   }

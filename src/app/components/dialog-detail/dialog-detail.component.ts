@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { controlNames } from '../control-names';
+import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import type { CourseDetail } from '../../services/records';
@@ -19,13 +19,12 @@ export const DIALOG_DETAIL_MODAL_CLASS = 'dialog-detail-modal';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // the flags are fixed when the component is created
   viewProviders: [ScreenFonts],
-  imports: [IonIcon, TextStyleDirective],
+  imports: [IonIcon, TextStyleDirective, ControlNameDirective],
 })
 export class DialogDetailComponent {
   readonly courseDetail = input.required<CourseDetail>();
 
   private readonly modalCtrl = inject(ModalController);
-  readonly names = controlNames(inject(ScreenFonts).flags());
 
   readonly title = computed(() => this.courseDetail()?.course?.title ?? '');
   readonly instructorName = computed(() => this.courseDetail()?.course?.instructor?.name ?? '');

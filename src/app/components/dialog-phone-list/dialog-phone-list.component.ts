@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';
-import { controlNames } from '../control-names';
+import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { DIALER } from '../../platform/ports';
@@ -33,7 +33,7 @@ export const PHONE_LIST_FAILURES: FailureVariant = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   // the flags are fixed when the component is created
   viewProviders: [ScreenFonts],
-  imports: [IonIcon, TranslatePipe, TextStyleDirective],
+  imports: [IonIcon, TranslatePipe, TextStyleDirective, ControlNameDirective],
 })
 export class DialogPhoneListComponent {
   private readonly initialSvc = inject(InitialService);
@@ -41,7 +41,6 @@ export class DialogPhoneListComponent {
   private readonly failures = inject(FailurePolicyService);
   private readonly dialer = inject(DIALER);
   private readonly modalCtrl = inject(ModalController);
-  readonly names = controlNames(inject(ScreenFonts).flags());
 
   readonly phones = signal<string[]>([]);
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
-import { controlNames } from '../control-names';
+import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { PushRouter } from '../../services/push-router.service';
@@ -17,12 +17,11 @@ import type { PushMessage } from '../../services/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // the flags are fixed when the component is created
   viewProviders: [ScreenFonts],
-  imports: [IonIcon, TextStyleDirective],
+  imports: [IonIcon, TextStyleDirective, ControlNameDirective],
 })
 export class NotificationBannerComponent {
   readonly notification = input.required<PushMessage>();
   private readonly modalCtrl = inject(ModalController);
-  readonly names = controlNames(inject(ScreenFonts).flags());
   private readonly pushRouter = inject(PushRouter);
 
   constructor() {

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 
@@ -22,6 +23,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
     IonContent,
     TranslatePipe,
     TextStyleDirective,
+    ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
 })

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 
@@ -20,6 +21,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
     IonTitle,
     IonContent,
     TextStyleDirective,
+    ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
 })
