@@ -12,6 +12,7 @@ for (const lang of ['mm', 'en'] as const) {
     test('login screen', async ({ page }) => {
       await page.goto('/login');
       await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang === 'mm' ? 'my' : 'en');
       await expectAccessible(page);
     });
 
