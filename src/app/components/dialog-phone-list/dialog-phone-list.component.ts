@@ -4,6 +4,9 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';
+import { ControlNameDirective } from '../control-name/control-name.directive';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { DIALER } from '../../platform/ports';
 import {
   FailurePolicyService,
@@ -28,7 +31,9 @@ export const PHONE_LIST_FAILURES: FailureVariant = {
   templateUrl: './dialog-phone-list.component.html',
   styleUrl: './dialog-phone-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TranslatePipe, TextStyleDirective, ControlNameDirective],
 })
 export class DialogPhoneListComponent {
   private readonly initialSvc = inject(InitialService);
@@ -37,9 +42,6 @@ export class DialogPhoneListComponent {
   private readonly dialer = inject(DIALER);
   /** The modal this dialog was opened in: closing it never closes another overlay. */
   private readonly ownModal = inject(IonModalToken);
-  private readonly flags = this.helper.languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
 
   readonly phones = signal<string[]>([]);
 

@@ -15,6 +15,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 
@@ -35,7 +37,9 @@ export type QuestionForm = FormGroup<{
   templateUrl: './dialog-question-form.component.html',
   styleUrl: './dialog-question-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonTextarea, IonButton, TranslatePipe],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [ReactiveFormsModule, IonTextarea, IonButton, TranslatePipe, TextStyleDirective],
 })
 export class DialogQuestionFormComponent implements OnInit {
   /** The lesson's id as the route carried it. */
@@ -46,9 +50,6 @@ export class DialogQuestionFormComponent implements OnInit {
   private readonly failures = inject(FailurePolicyService);
   /** The modal this dialog was opened in: closing it never closes another overlay. */
   private readonly ownModal = inject(IonModalToken);
-  private readonly flags = this.helper.languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
 
   question: QuestionArgs = { course_unit_lesson_id: '', title: '', description: '' };
 

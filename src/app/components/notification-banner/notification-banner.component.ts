@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
-import { HelperService } from '../../services/helper.service';
+import { ControlNameDirective } from '../control-name/control-name.directive';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { PushHandlerService, type PushBanner } from '../../services/push-handler.service';
 import { PushRouterService } from '../../services/push-router.service';
 
@@ -12,14 +14,14 @@ import { PushRouterService } from '../../services/push-router.service';
   templateUrl: './notification-banner.component.html',
   styleUrl: './notification-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TextStyleDirective, ControlNameDirective],
 })
 export class NotificationBannerComponent {
   readonly banner = input.required<PushBanner>();
   private readonly pushHandler = inject(PushHandlerService);
   private readonly pushRouter = inject(PushRouterService);
-  // Fixed at arrival: the message shows in the language of that moment.
-  readonly flags = inject(HelperService).languageFlags();
 
   constructor() {
     addIcons({ close, notifications });

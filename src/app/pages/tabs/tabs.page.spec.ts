@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_LIFECYCLE } from '../../platform/ports';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { HelperService } from '../../services/helper.service';
 import { StringStoreService } from '../../services/string-store.service';
 import { tabIcons } from './tab-icons';
@@ -51,6 +52,7 @@ describe('TabsPage', () => {
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: StringStoreService, useValue: store },
         { provide: HelperService, useValue: helper },
+        ScreenFonts,
       ],
     });
     const page = TestBed.runInInjectionContext(() => new TabsPage());
@@ -100,10 +102,10 @@ describe('TabsPage', () => {
   it('recomputes the language flags each time it shows', () => {
     const { page, helper } = setUp('mm');
     page.ionViewWillEnter();
-    expect(page.flags()).toEqual({ isMM: true, isEN: false });
+    expect(page.fonts.flags()).toEqual({ isMM: true, isEN: false });
     helper.language = 'en';
     page.ionViewWillEnter();
-    expect(page.flags()).toEqual({ isMM: false, isEN: true });
+    expect(page.fonts.flags()).toEqual({ isMM: false, isEN: true });
   });
 
   it('tells the selected tab screen it shows again when the tabs come back', () => {
