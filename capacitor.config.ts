@@ -8,7 +8,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides it once the platform is ready.
     SplashScreen: { launchAutoHide: false },
-    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // iOS: while the app is open it shows its own banner, and the system nothing
+    // but the badge, as on Android.
+    FirebaseMessaging: { presentationOptions: ['badge'] },
   },
 };
 

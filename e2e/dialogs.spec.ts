@@ -1,9 +1,21 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
+import { openGallery, openGalleryDialog, pressBack, pushWhenConnected } from './helpers';
 
-async function openGallery(page: Page) {
-  await page.goto('/sandbox-gallery');
-  await expect(page.getByText('Sandbox gallery')).toBeVisible();
+function questionField(dialog: Locator, field: 'title' | 'description') {
+  return dialog.locator(`ion-textarea.field-${field} textarea`);
+}
+
+async function openQuestion(page: Page): Promise<Locator> {
+  await openGallery(page);
+  return openGalleryDialog(page, 'Ask-question');
+}
+
+/** Fills both texts of the Ask-question dialog and taps Send. */
+async function sendQuestion(dialog: Locator): Promise<void> {
+  await questionField(dialog, 'title').fill('A title');
+  await questionField(dialog, 'description').fill('Some detail');
+  await dialog.locator('ion-button.send').click();
 }
 
 test.describe('shared dialogs', () => {
@@ -51,24 +63,43 @@ test.describe('shared dialogs', () => {
     sandbox,
   }) => {
     await sandbox.fault({ endpoint: 'submitQuestion', status: 500 });
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
-    const dialog = page.locator('app-dialog-question-form');
-    await dialog.locator('ion-textarea.field-title textarea').fill('A title');
-    await dialog.locator('ion-textarea.field-description textarea').fill('Some detail');
-    await dialog.locator('ion-button.send').click();
+    const dialog = await openQuestion(page);
+    await sendQuestion(dialog);
     await expect.poll(() => sandbox.requests('submitQuestion').then((r) => r.length)).toBe(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(dialog.locator('ion-textarea.field-title textarea')).toHaveValue('A title');
+    await expect(questionField(dialog, 'title')).toHaveValue('A title');
     // sending again works once the backend is back
     await dialog.locator('ion-button.send').click();
     await expect(dialog).toHaveCount(0);
   });
 
+  test('Ask-question: a 401 signs out and opens the login screen under the dialog', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ endpoint: 'submitQuestion', status: 401 });
+    const dialog = await openQuestion(page);
+    await sendQuestion(dialog);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, '_access_token')).toBeNull();
+    expect(await storedValue(page, '_user')).toBeNull();
+    expect(await storedValue(page, 'lang')).toBe('en');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(questionField(dialog, 'title')).toHaveValue('A title');
+    await dialog.locator('ion-button.cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  });
+
+  test('the gallery itself signs out on a 401', async ({ page, sandbox }) => {
+    await sandbox.fault({ endpoint: 'getCourseDetail', status: 401 });
+    await page.goto('/sandbox-gallery');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storedValue(page, '_access_token')).toBeNull();
+  });
+
   test('Ask-question: Cancel closes without sending', async ({ page, sandbox }) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'Ask-question dialog' }).click();
-    const dialog = page.locator('app-dialog-question-form');
+    const dialog = await openQuestion(page);
     await dialog.locator('ion-button.cancel').click();
     await expect(dialog).toHaveCount(0);
     expect(await sandbox.requests('submitQuestion')).toEqual([]);
@@ -166,5 +197,114 @@ test.describe('shared dialogs', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
+  });
+});
+
+/** The three shared dialogs, and how each is closed. */
+const DIALOGS = [
+  {
+    name: 'Ask-question',
+    close: (dialog: Locator) => dialog.locator('ion-button.cancel').click(),
+  },
+  {
+    name: 'Course summary',
+    close: (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).click(),
+  },
+  {
+    name: 'Phone list',
+    close: (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).click(),
+  },
+] as const;
+
+function banner(page: Page, text: string) {
+  return page.locator('app-notification-banner').filter({ hasText: text });
+}
+
+/** The element a tap at the middle of `target` lands on lies inside `selector`. */
+async function expectOnTop(page: Page, target: Locator, selector: string) {
+  const box = (await target.boundingBox())!;
+  const hit = await page.evaluate(
+    ({ x, y, selector }) => !!document.elementFromPoint(x, y)?.closest(selector),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, selector },
+  );
+  expect(hit, `${selector} on top`).toBe(true);
+}
+
+test.describe('a push banner over a shared dialog', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+  });
+
+  for (const { name, close } of DIALOGS) {
+    test(`${name}: closing the banner or the dialog leaves the other`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openGallery(page);
+      const dialog = await openGalleryDialog(page, name);
+
+      await pushWhenConnected(sandbox, {
+        wasTapped: false,
+        type: 2,
+        id: 3,
+        message: 'First over the dialog',
+      });
+      const first = banner(page, 'First over the dialog');
+      await expect(first).toBeVisible();
+      await expectOnTop(page, first.locator('.banner'), 'app-notification-banner');
+      await first.getByRole('button', { name: 'Close' }).click();
+      await expect(first).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+
+      await sandbox.push({ wasTapped: false, type: 2, id: 3, message: 'Second over the dialog' });
+      const second = banner(page, 'Second over the dialog');
+      await expect(second).toBeVisible();
+      await close(dialog);
+      await expect(dialog).toHaveCount(0);
+      await expect(second).toBeVisible();
+    });
+  }
+
+  test('the back button closes the dialog under a banner, not the banner', async ({
+    page,
+    sandbox,
+  }) => {
+    await openGallery(page);
+    const dialog = await openGalleryDialog(page, 'Course summary');
+    await pushWhenConnected(sandbox, {
+      wasTapped: false,
+      type: 2,
+      id: 3,
+      message: 'Over the summary',
+    });
+    await expect(banner(page, 'Over the summary')).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(banner(page, 'Over the summary')).toBeVisible();
+  });
+
+  test('Ask-question: a successful Send closes the dialog, not the banner over it', async ({
+    page,
+    sandbox,
+  }) => {
+    const dialog = await openQuestion(page);
+    await pushWhenConnected(sandbox, {
+      wasTapped: false,
+      type: 1,
+      id: 12,
+      batch_id: 2,
+      message: 'Lesson news',
+    });
+    await expect(banner(page, 'Lesson news')).toBeVisible();
+
+    await sendQuestion(dialog);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Save successfully');
+    await expect(dialog).toHaveCount(0);
+    await expect(banner(page, 'Lesson news')).toBeVisible();
+    // the short toast shows over the banner
+    await expectOnTop(page, toast.locator('.toast-wrapper'), 'ion-toast');
+    expect(await sandbox.requests('submitQuestion')).toHaveLength(1);
   });
 });

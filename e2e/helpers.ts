@@ -48,7 +48,7 @@ export async function openGallery(page: Page): Promise<void> {
   await expect(page.getByText('Sandbox gallery')).toBeVisible();
 }
 
-const GALLERY_DIALOGS = {
+export const GALLERY_DIALOGS = {
   'Ask-question': 'app-dialog-question-form',
   'Course summary': 'app-dialog-detail',
   'Phone list': 'app-dialog-phone-list',

@@ -1,5 +1,5 @@
-import { expect, keyValueEntry, seedStore, startSignedIn, storedValue, test } from './fixtures';
-import { expectSelectedTab, openHome, openTab, pushWhenConnected } from './helpers';
+import { expect, seedStore, startSignedIn, test } from './fixtures';
+import { expectSelectedTab, openHome } from './helpers';
 
 test.describe('start-up and guards', () => {
   for (const path of [
@@ -86,92 +86,5 @@ test.describe('start-up and guards', () => {
     await startSignedIn(page, sandbox);
     await openHome(page);
     await expectSelectedTab(page, 'home');
-  });
-});
-
-test.describe('push messages', () => {
-  test('a tapped type "2" opens the course with its id and free flag', async ({
-    page,
-    sandbox,
-  }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await pushWhenConnected(sandbox, { wasTapped: true, type: '2', id: '3', is_free: 'false' });
-    await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
-  });
-
-  for (const type of [3, 5]) {
-    test(`a tapped type ${type} opens the course too`, async ({ page, sandbox }) => {
-      await startSignedIn(page, sandbox);
-      await openHome(page);
-      await pushWhenConnected(sandbox, { wasTapped: true, type, id: 4, is_free: 1 });
-      await expect(page).toHaveURL(/\/course-detail\/4\/1$/);
-    });
-  }
-
-  test('a tapped type 1 opens the lesson with its batch', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await pushWhenConnected(sandbox, { wasTapped: true, type: 1, id: 12, batch_id: 2 });
-    await expect(page).toHaveURL(/\/lesson-detail\/12\/2$/);
-  });
-
-  test('a tapped type 4 stores PROFILE_TYPE, then opens the Profile tab', async ({
-    page,
-    sandbox,
-  }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await pushWhenConnected(sandbox, { wasTapped: true, type: '4' });
-    await expect(page).toHaveURL(/\/tabs\/profile$/);
-    expect(await keyValueEntry(page, 'PROFILE_TYPE')).toBe(1);
-    await expectSelectedTab(page, 'profile');
-    expect(await storedValue(page, 'currentTab')).toBe('profile');
-  });
-
-  test('an unknown tapped type opens nothing', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    const moves: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) moves.push(frame.url());
-    });
-    await pushWhenConnected(sandbox, { wasTapped: true, type: 7, id: 3, is_free: true });
-    // Messages are handled in order: once a later one shows its banner, the first is done.
-    await sandbox.push({ wasTapped: false, type: 2, id: 3, is_free: false, message: 'Later' });
-    await expect(page.locator('app-notification-banner').getByText('Later')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/default$/);
-    expect(moves).toEqual([]);
-  });
-
-  test('foreground messages each open a banner and never change the screen', async ({
-    page,
-    sandbox,
-  }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await pushWhenConnected(sandbox, {
-      wasTapped: false,
-      type: 2,
-      id: 3,
-      is_free: false,
-      message: 'First news',
-    });
-    await sandbox.push({ wasTapped: false, type: 1, id: 12, batch_id: 2, message: 'Second news' });
-    const banners = page.locator('app-notification-banner');
-    await expect(banners).toHaveCount(2);
-    await expect(banners.getByText('First news')).toBeVisible();
-    await expect(banners.getByText('Second news')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/default$/);
-
-    // the screen under the banners stays usable
-    await openTab(page, 'lessons');
-    await expect(banners).toHaveCount(2);
-
-    await banners.filter({ hasText: 'Second news' }).getByRole('button', { name: 'Close' }).click();
-    await expect(banners).toHaveCount(1);
-    await page.getByRole('button', { name: 'First news' }).click();
-    await expect(banners).toHaveCount(0);
-    await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
   });
 });

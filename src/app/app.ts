@@ -2,22 +2,23 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { NotificationBannerHostComponent } from './components/notification-banner/notification-banner-host.component';
 import { OfflineStripComponent } from './components/offline-strip/offline-strip.component';
 import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
-import { PushHandler } from './services/push-handler.service';
+import { PushHandlerService } from './services/push-handler.service';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.html',
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, OfflineStripComponent],
+  imports: [IonApp, IonRouterOutlet, OfflineStripComponent, NotificationBannerHostComponent],
 })
 export class App {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
-  private readonly pushHandler = inject(PushHandler);
+  private readonly pushHandler = inject(PushHandlerService);
 
   constructor() {
     void this.platform.ready().then(() => this.start());

@@ -65,6 +65,30 @@ describe('HelperService', () => {
   });
 
   it.each([
+    ['mm', 'my'],
+    ['en', 'en'],
+    // any code other than "mm" is English
+    ['fr', 'en'],
+  ])('setDefaultLanguage with "%s" stored marks the page lang "%s"', async (lang, pageLang) => {
+    document.documentElement.lang = 'xx';
+    const { helper } = setUp({ lang });
+    await helper.setDefaultLanguage();
+    expect(document.documentElement.lang).toBe(pageLang);
+  });
+
+  it('marks the page "my" with nothing stored, and changeLanguage switches it at once', async () => {
+    document.documentElement.lang = 'xx';
+    const { helper } = setUp();
+    await helper.setDefaultLanguage();
+    expect(document.documentElement.lang).toBe('my');
+    const switching = helper.changeLanguage('en');
+    expect(document.documentElement.lang).toBe('en');
+    await switching;
+    await helper.changeLanguage('mm');
+    expect(document.documentElement.lang).toBe('my');
+  });
+
+  it.each([
     [undefined, 'Save successfully'],
     ['', 'Save successfully'],
     ['Fail with validation error.', 'Fail with validation error.'],
@@ -82,5 +106,36 @@ describe('HelperService', () => {
       }),
     );
     expect(toast.present).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the toast cannot be created', 'create'],
+    ['the toast cannot be presented', 'present'],
+  ] as const)(
+    '%s: showMessage still resolves, so no caller sees a rejection',
+    async (_name, step) => {
+      const { helper, toasts, toast } = setUp();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      if (step === 'create') toasts.create.mockRejectedValueOnce(new Error('no overlay'));
+      else toast.present.mockRejectedValueOnce(new Error('detached'));
+      await expect(helper.showMessage('Saved')).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    },
+  );
+});
+
+describe('HelperService toast close button', () => {
+  it.each([
+    [{}, 'ပိတ်ရန်'],
+    [{ lang: 'en' }, 'Close'],
+  ])('with %o stored it is named "%s"', async (stored, name) => {
+    const { helper, toasts } = setUp(stored);
+    await helper.showMessage();
+    expect(toasts.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        buttons: [expect.objectContaining({ text: 'x', htmlAttributes: { 'aria-label': name } })],
+      }),
+    );
   });
 });

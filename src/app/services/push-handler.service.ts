@@ -1,18 +1,26 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, inject, signal } from '@angular/core';
 import { PUSH } from '../platform/ports';
-import { PushRouter } from './push-router.service';
+import { PushRouterService } from './push-router.service';
 import type { PushMessage } from './records';
+
+/** One foreground message on show; `id` tells two banners of equal messages apart. */
+export interface PushBanner {
+  readonly id: number;
+  readonly message: PushMessage;
+}
 
 /** Tapped messages open their screen; foreground ones show a banner, each a new one. */
 @Injectable({ providedIn: 'root' })
-export class PushHandler {
+export class PushHandlerService {
   private readonly push = inject(PUSH);
-  private readonly pushRouter = inject(PushRouter);
-  private readonly environment = inject(EnvironmentInjector);
-  private modals: Promise<ModalController> | null = null;
+  private readonly pushRouter = inject(PushRouterService);
   private subscribed = false;
-  private banners: Promise<void> = Promise.resolve();
+  private handled: Promise<void> = Promise.resolve();
+  private lastBannerId = 0;
+  private readonly shown = signal<readonly PushBanner[]>([]);
+
+  /** The banners on show, oldest first: the root view draws each over the ones before. */
+  readonly banners = this.shown.asReadonly();
 
   async subscribe(): Promise<void> {
     if (this.subscribed) return;
@@ -21,41 +29,29 @@ export class PushHandler {
     await this.push.start().catch(() => console.error('push: could not start'));
   }
 
-  async handle(message: PushMessage): Promise<void> {
+  /**
+   * Messages are handled one at a time in arrival order: a tapped message's
+   * navigation has ended before the next message is looked at, so the last
+   * message decides the screen.
+   */
+  handle(message: PushMessage): Promise<void> {
+    this.handled = this.handled
+      .then(() => this.handleOne(message))
+      .catch(() => console.error('push: a message could not be handled'));
+    return this.handled;
+  }
+
+  closeBanner(banner: PushBanner): void {
+    this.shown.update((banners) => banners.filter((shown) => shown.id !== banner.id));
+  }
+
+  private async handleOne(message: PushMessage): Promise<void> {
     if (!message || typeof message !== 'object') return;
     if (message.wasTapped === true || String(message.wasTapped) === 'true') {
       await this.pushRouter.openTarget(message);
       return;
     }
-    // One after the other, so a newer banner always lies over the older ones.
-    const shown = this.banners.then(() => this.showBanner(message));
-    this.banners = shown.catch(() => console.error('push: could not show a banner'));
-    await shown.catch(() => undefined);
-  }
-
-  private async showBanner(message: PushMessage): Promise<void> {
-    // The banner's code loads with the first foreground message, not with the app.
-    const [{ NotificationBannerComponent }, modals] = await Promise.all([
-      import('../components/notification-banner/notification-banner.component'),
-      this.modalController(),
-    ]);
-    const banner = await modals.create({
-      component: NotificationBannerComponent,
-      componentProps: { notification: message },
-      showBackdrop: false,
-      backdropDismiss: false,
-      // The screen under the banner stays usable, its inputs included.
-      focusTrap: false,
-      cssClass: 'notification-banner-modal',
-    });
-    await banner.present();
-  }
-
-  /** The modal controller, and with it the modal element, loads with the first banner too. */
-  private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      createEnvironmentInjector([ModalController], this.environment).get(ModalController),
-    );
-    return this.modals;
+    const banner = { id: ++this.lastBannerId, message };
+    this.shown.update((banners) => [...banners, banner]);
   }
 }

@@ -5,41 +5,63 @@ import type { PushMessage } from './records';
 
 /** Opens the screen a message is about, by its type (numbers or their texts). */
 @Injectable({ providedIn: 'root' })
-export class PushRouter {
+export class PushRouterService {
   private readonly router = inject(Router);
   private readonly keyValue = inject(KeyValueStoreService);
 
-  /** Answers whether a screen was opened; unknown types and missing ids open nothing. */
+  /**
+   * Answers whether a screen was opened. Unknown types, missing or malformed
+   * ids and a navigation that fails open nothing: the current screen stays.
+   */
   async openTarget(
     message: Pick<PushMessage, 'type' | 'id' | 'batch_id' | 'is_free'>,
   ): Promise<boolean> {
     switch (Number(message.type)) {
       case 2:
       case 3:
-      case 5:
-        if (!present(message.id)) return false;
-        return this.router.navigate([
-          '/course-detail',
-          String(message.id),
-          String(message.is_free),
-        ]);
-      case 1:
-        if (!present(message.id) || !present(message.batch_id)) return false;
-        return this.router.navigate([
-          '/lesson-detail',
-          String(message.id),
-          String(message.batch_id),
-        ]);
+      case 5: {
+        const id = idText(message.id);
+        if (id === null) return false;
+        return this.open(['/course-detail', id, freeText(message.is_free)]);
+      }
+      case 1: {
+        const id = idText(message.id);
+        const batchId = idText(message.batch_id);
+        if (id === null || batchId === null) return false;
+        return this.open(['/lesson-detail', id, batchId]);
+      }
       case 4:
         // The Profile tab reads the flag as soon as it shows, so the write must land first.
         await this.keyValue.set('PROFILE_TYPE', 1);
-        return this.router.navigateByUrl('/tabs/profile');
+        return this.open(['/tabs/profile']);
       default:
         return false;
     }
   }
+
+  private async open(commands: string[]): Promise<boolean> {
+    try {
+      return await this.router.navigate(commands);
+    } catch {
+      console.warn('push: the target screen could not be opened');
+      return false;
+    }
+  }
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+/** An id as the route carries it: digits only, whether it came as a number or a text. */
+function idText(value: unknown): string | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const text = String(value).trim();
+  return /^\d+$/.test(text) ? text : null;
+}
+
+/**
+ * The course screen takes the flag and shows what the backend says of the
+ * course, so a message without one still opens it, with "false".
+ */
+function freeText(value: PushMessage['is_free']): string {
+  if (value === undefined) return 'false';
+  const text = String(value).trim();
+  return text === '' ? 'false' : text;
 }

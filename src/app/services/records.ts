@@ -10,6 +10,9 @@ export interface Link {
 }
 export type LinkList = Link[];
 
+/** How the backend may send a member it leaves empty; `isPresent` tells it from a value. */
+export type Empty = never[] | Record<string, never> | '';
+
 export interface Batch {
   id: number;
   title: string;
@@ -28,7 +31,7 @@ export interface Course {
   is_purchased: Flag;
   category: { title: string };
   instructor: { name: string };
-  batch?: Batch | null;
+  batch?: Batch | Empty | null;
   complete_percentage?: number | string;
 }
 
@@ -109,7 +112,7 @@ export interface Homework {
   id: number;
   file: HomeworkFile;
   created_at: string;
-  remark?: string | null;
+  remark?: string | Empty | null;
 }
 
 export interface Lesson {

@@ -52,6 +52,9 @@ describe('CardCourseComponent', () => {
     ['batch with is_new false', course({ is_new: false }), 'Business. Batch 5', false, '12/30'],
     ['no batch member', course(), 'Business', false, undefined],
     ['batch null', course(null), 'Business', false, undefined],
+    // the backend sends an empty list or record for a course without a batch
+    ['batch []', { ...course(), batch: [] }, 'Business', false, undefined],
+    ['batch {}', { ...course(), batch: {} }, 'Business', false, undefined],
   ])('%s', (_name, input, categoryLine, badge, counts) => {
     const { el, text } = render(input);
     expect(text('.category-line')).toBe(categoryLine);

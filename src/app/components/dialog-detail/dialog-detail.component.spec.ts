@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { HelperService } from '../../services/helper.service';
 import type { Course, CourseDetail } from '../../services/records';
 import { DialogDetailComponent } from './dialog-detail.component';
@@ -14,11 +14,12 @@ describe('DialogDetailComponent', () => {
   } as Course;
 
   function render(detail: CourseDetail, lang = 'en') {
-    const modalCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+    // The dialog's own modal element, as the toolkit hands it to the component.
+    const modal = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: IonModalToken, useValue: modal },
         {
           provide: HelperService,
           useValue: { languageFlags: () => ({ isMM: lang === 'mm', isEN: lang !== 'mm' }) },
@@ -28,7 +29,7 @@ describe('DialogDetailComponent', () => {
     const fixture = TestBed.createComponent(DialogDetailComponent);
     fixture.componentRef.setInput('courseDetail', detail);
     fixture.detectChanges();
-    return { el: fixture.nativeElement as HTMLElement, modalCtrl };
+    return { el: fixture.nativeElement as HTMLElement, modal };
   }
 
   it('shows the course title, the instructor and the description as plain text', () => {
@@ -41,9 +42,9 @@ describe('DialogDetailComponent', () => {
   });
 
   it('the close button dismisses with dismissed true', () => {
-    const { el, modalCtrl } = render({ course, units: [], remarks: [] });
+    const { el, modal } = render({ course, units: [], remarks: [] });
     el.querySelector<HTMLButtonElement>('button.close')!.click();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 
   it('shows empty texts for a course without instructor or description', () => {

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { HelperService } from '../../services/helper.service';
+import { ControlNameDirective } from '../control-name/control-name.directive';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import type { CourseDetail } from '../../services/records';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the backdrop show round the card. */
@@ -15,15 +17,15 @@ export const DIALOG_DETAIL_MODAL_CLASS = 'dialog-detail-modal';
   templateUrl: './dialog-detail.component.html',
   styleUrl: './dialog-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TextStyleDirective, ControlNameDirective],
 })
 export class DialogDetailComponent {
   readonly courseDetail = input.required<CourseDetail>();
 
-  private readonly modalCtrl = inject(ModalController);
-  private readonly flags = inject(HelperService).languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
+  /** The modal this dialog was opened in: closing it never closes another overlay. */
+  private readonly ownModal = inject(IonModalToken);
 
   readonly title = computed(() => this.courseDetail()?.course?.title ?? '');
   readonly instructorName = computed(() => this.courseDetail()?.course?.instructor?.name ?? '');
@@ -34,6 +36,6 @@ export class DialogDetailComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return this.ownModal.dismiss({ dismissed: true });
   }
 }

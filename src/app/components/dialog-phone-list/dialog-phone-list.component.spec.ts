@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DIALER } from '../../platform/ports';
 import type { ApiResult } from '../../services/api-result';
@@ -22,7 +22,8 @@ describe('DialogPhoneListComponent', () => {
     const authSvc = { clearStorage: vi.fn() };
     const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     const dialer = { call: vi.fn().mockResolvedValue(undefined) };
-    const modalCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+    // The dialog's own modal element, as the toolkit hands it to the component.
+    const modal = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -32,7 +33,7 @@ describe('DialogPhoneListComponent', () => {
         { provide: AuthService, useValue: authSvc },
         { provide: Router, useValue: router },
         { provide: DIALER, useValue: dialer },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: IonModalToken, useValue: modal },
       ],
     });
     const fixture = TestBed.createComponent(DialogPhoneListComponent);
@@ -41,7 +42,7 @@ describe('DialogPhoneListComponent', () => {
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.phone-row'));
-    return { fixture, el, rows, initialSvc, helper, authSvc, router, dialer, modalCtrl };
+    return { fixture, el, rows, initialSvc, helper, authSvc, router, dialer, modal };
   }
 
   const ok = (phones: unknown): ApiResult<DataAnswer<PhoneList>> => ({
@@ -91,7 +92,7 @@ describe('DialogPhoneListComponent', () => {
     [500, false, null],
     [0, false, null],
   ])('failure %s: signs out %s, toast %s, list stays empty', async (status, signsOut, toast) => {
-    const { rows, authSvc, router, helper, modalCtrl } = await render({
+    const { rows, authSvc, router, helper, modal } = await render({
       ok: false,
       status,
       error: null,
@@ -102,12 +103,12 @@ describe('DialogPhoneListComponent', () => {
     else expect(router.navigateByUrl).not.toHaveBeenCalled();
     if (toast) expect(helper.showMessage).toHaveBeenCalledWith(toast);
     else expect(helper.showMessage).not.toHaveBeenCalled();
-    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
   it('the close button dismisses with dismissed true', async () => {
-    const { el, modalCtrl } = await render(ok(['111']));
+    const { el, modal } = await render(ok(['111']));
     el.querySelector<HTMLButtonElement>('button.close')!.click();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 });

@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close } from 'ionicons/icons';
+import { ControlNameDirective } from '../control-name/control-name.directive';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { DIALER } from '../../platform/ports';
 import {
   FailurePolicyService,
@@ -28,17 +31,17 @@ export const PHONE_LIST_FAILURES: FailureVariant = {
   templateUrl: './dialog-phone-list.component.html',
   styleUrl: './dialog-phone-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TranslatePipe, TextStyleDirective, ControlNameDirective],
 })
 export class DialogPhoneListComponent {
   private readonly initialSvc = inject(InitialService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
   private readonly dialer = inject(DIALER);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly flags = this.helper.languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
+  /** The modal this dialog was opened in: closing it never closes another overlay. */
+  private readonly ownModal = inject(IonModalToken);
 
   readonly phones = signal<string[]>([]);
 
@@ -64,6 +67,6 @@ export class DialogPhoneListComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return this.ownModal.dismiss({ dismissed: true });
   }
 }

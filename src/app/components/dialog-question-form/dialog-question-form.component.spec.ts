@@ -1,8 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { ApiResult } from '../../services/api-result';
+import { AuthService } from '../../services/auth.service';
 import { HelperService } from '../../services/helper.service';
 import { QuestionService } from '../../services/question.service';
 import { DialogQuestionFormComponent } from './dialog-question-form.component';
@@ -16,14 +18,19 @@ describe('DialogQuestionFormComponent', () => {
       languageFlags: () => ({ isMM: true, isEN: false }),
       showMessage: vi.fn().mockResolvedValue(undefined),
     };
-    const modalCtrl = { dismiss: vi.fn().mockResolvedValue(true) };
+    // The dialog's own modal element, as the toolkit hands it to the component.
+    const modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    const authSvc = { clearStorage: vi.fn() };
+    const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideTranslateService(),
         { provide: QuestionService, useValue: questionSvc },
         { provide: HelperService, useValue: helper },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: IonModalToken, useValue: modal },
+        { provide: AuthService, useValue: authSvc },
+        { provide: Router, useValue: router },
       ],
     });
     const fixture = TestBed.createComponent(DialogQuestionFormComponent);
@@ -52,7 +59,9 @@ describe('DialogQuestionFormComponent', () => {
       el,
       questionSvc,
       helper,
-      modalCtrl,
+      modal,
+      authSvc,
+      router,
       type,
       leave,
       sendButton,
@@ -74,11 +83,11 @@ describe('DialogQuestionFormComponent', () => {
   });
 
   it('sends the Burmese texts unchanged with the lesson id, then toasts and closes', async () => {
-    const { comp, type, sendButton, questionSvc, helper, modalCtrl } = await setUp();
+    const { comp, type, sendButton, questionSvc, helper, modal } = await setUp();
     await type('title', 'မေးခွန်း ရှိပါသည်');
     await type('description', 'ဗီဒီယို ၂ ကို ရှင်းပြပါ');
     sendButton().click();
-    await vi.waitFor(() => expect(modalCtrl.dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalled());
 
     expect(questionSvc.submitQuestion).toHaveBeenCalledTimes(1);
     const args = questionSvc.submitQuestion.mock.calls[0][0];
@@ -89,27 +98,33 @@ describe('DialogQuestionFormComponent', () => {
     ]);
     expect(comp.question).toEqual(args);
     expect(helper.showMessage).toHaveBeenCalledWith();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
     expect(helper.showMessage.mock.invocationCallOrder[0]).toBeLessThan(
-      modalCtrl.dismiss.mock.invocationCallOrder[0],
+      modal.dismiss.mock.invocationCallOrder[0],
     );
   });
 
-  it.each([422, 500, 0])(
-    'a failure (%s) shows nothing and keeps the dialog and its texts',
-    async (status) => {
-      const { fixture, comp, type, sendButton, questionSvc, helper, modalCtrl } = await setUp({
-        ok: false,
-        status,
-        error: null,
-      });
+  it.each([
+    // status, signs out
+    [401, true],
+    [422, false],
+    [500, false],
+    [0, false],
+  ])(
+    'a failure (%s) shows no toast, keeps the dialog and its texts; signs out: %s',
+    async (status, signsOut) => {
+      const { fixture, comp, type, sendButton, questionSvc, helper, modal, authSvc, router } =
+        await setUp({ ok: false, status, error: null });
       await type('title', 'Title');
       await type('description', 'Body');
       await comp.askQuestion(comp.questionForm);
 
       expect(questionSvc.submitQuestion).toHaveBeenCalledTimes(1);
       expect(helper.showMessage).not.toHaveBeenCalled();
-      expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(authSvc.clearStorage).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      if (signsOut) expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+      else expect(router.navigateByUrl).not.toHaveBeenCalled();
       expect(comp.questionForm.getRawValue()).toEqual({ title: 'Title', description: 'Body' });
       await fixture.whenStable();
       expect(sendButton().disabled).toBe(false);
@@ -124,7 +139,7 @@ describe('DialogQuestionFormComponent', () => {
   });
 
   it('sends once when Send is tapped again while the first question is on its way', async () => {
-    const { comp, type, questionSvc, modalCtrl } = await setUp();
+    const { comp, type, questionSvc, modal } = await setUp();
     let answer!: (r: ApiResult<unknown>) => void;
     questionSvc.submitQuestion.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await type('title', 'T');
@@ -134,7 +149,7 @@ describe('DialogQuestionFormComponent', () => {
     answer({ ok: true, value: null });
     await Promise.all([first, second]);
     expect(questionSvc.submitQuestion).toHaveBeenCalledTimes(1);
-    expect(modalCtrl.dismiss).toHaveBeenCalledTimes(1);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('shows a field error only once the empty field has been left', async () => {
@@ -154,9 +169,9 @@ describe('DialogQuestionFormComponent', () => {
   });
 
   it('Cancel closes the dialog with dismissed true and sends nothing', async () => {
-    const { el, questionSvc, modalCtrl } = await setUp();
+    const { el, questionSvc, modal } = await setUp();
     el.querySelector<HTMLElement>('ion-button.cancel')!.click();
-    expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
     expect(questionSvc.submitQuestion).not.toHaveBeenCalled();
   });
 });

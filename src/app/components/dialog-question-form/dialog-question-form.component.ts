@@ -11,15 +11,21 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
+import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';
 import { IonTextareaControlDirective } from '../ion-textarea-control/ion-textarea-control.directive';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the sheet's backdrop show. */
 export const DIALOG_QUESTION_MODAL_CLASS = 'dialog-question-modal';
+
+/** Only a lost sign-in (401, which signs out) is acted on; other failures stay silent. */
+export const QUESTION_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 export type QuestionForm = FormGroup<{
   title: FormControl<string>;
@@ -32,9 +38,7 @@ export type QuestionForm = FormGroup<{
   templateUrl: './dialog-question-form.component.html',
   styleUrl: './dialog-question-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonTextareaControlDirective, IonButton, TranslatePipe],
-  // <ion-textarea> is the toolkit's element, bound by IonTextareaControlDirective.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 })
 export class DialogQuestionFormComponent implements OnInit {
   /** The lesson's id as the route carried it. */
@@ -42,10 +46,9 @@ export class DialogQuestionFormComponent implements OnInit {
 
   private readonly questionSvc = inject(QuestionService);
   private readonly helper = inject(HelperService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly flags = this.helper.languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
+  private readonly failures = inject(FailurePolicyService);
+  /** The modal this dialog was opened in: closing it never closes another overlay. */
+  private readonly ownModal = inject(IonModalToken);
 
   question: QuestionArgs = { course_unit_lesson_id: '', title: '', description: '' };
 
@@ -97,8 +100,10 @@ export class DialogQuestionFormComponent implements OnInit {
     this.sending.set(true);
     const result = await this.questionSvc.submitQuestion(this.question);
     if (!result.ok) {
-      // Nothing is shown: the texts stay so the student can send again or cancel.
+      // The texts stay so the student can send again or cancel; on a 401 the
+      // login screen opens under the dialog, as under the phone list.
       this.sending.set(false);
+      await this.failures.handle(result, QUESTION_FAILURES);
       return;
     }
     void this.helper.showMessage();
@@ -106,7 +111,7 @@ export class DialogQuestionFormComponent implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+    return this.ownModal.dismiss({ dismissed: true });
   }
 }
 

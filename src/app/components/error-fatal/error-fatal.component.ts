@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { HelperService } from '../../services/helper.service';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
 
 /** Takes a screen's place when the backend failed; the host reloads on `refreshEvent`. */
 @Component({
@@ -11,14 +12,12 @@ import { HelperService } from '../../services/helper.service';
   templateUrl: './error-fatal.component.html',
   styleUrl: './error-fatal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, TranslatePipe],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TranslatePipe, TextStyleDirective],
 })
 export class ErrorFatalComponent {
   readonly refreshEvent = output<void>();
-
-  private readonly flags = inject(HelperService).languageFlags();
-  readonly isMM = this.flags.isMM;
-  readonly isEN = this.flags.isEN;
 
   constructor() {
     addIcons({ refresh });

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, notifications } from 'ionicons/icons';
-import { HelperService } from '../../services/helper.service';
-import { PushRouter } from '../../services/push-router.service';
-import type { PushMessage } from '../../services/records';
+import { ControlNameDirective } from '../control-name/control-name.directive';
+import { ScreenFonts } from '../text-style/screen-fonts.service';
+import { TextStyleDirective } from '../text-style/text-style.directive';
+import { PushHandlerService, type PushBanner } from '../../services/push-handler.service';
+import { PushRouterService } from '../../services/push-router.service';
 
 /** The bar shown at the top for a push message that arrives while the app is open. */
 @Component({
@@ -13,14 +14,14 @@ import type { PushMessage } from '../../services/records';
   templateUrl: './notification-banner.component.html',
   styleUrl: './notification-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TextStyleDirective, ControlNameDirective],
 })
 export class NotificationBannerComponent {
-  readonly notification = input.required<PushMessage>();
-  private readonly modalCtrl = inject(ModalController);
-  private readonly pushRouter = inject(PushRouter);
-  readonly helper = inject(HelperService);
-  readonly flags = this.helper.languageFlags();
+  readonly banner = input.required<PushBanner>();
+  private readonly pushHandler = inject(PushHandlerService);
+  private readonly pushRouter = inject(PushRouterService);
 
   constructor() {
     addIcons({ close, notifications });
@@ -28,11 +29,12 @@ export class NotificationBannerComponent {
 
   /** Closes the banner and opens what the message is about, as a tapped message would. */
   async detail(): Promise<void> {
-    await this.modalCtrl.dismiss({ dismissed: true });
-    await this.pushRouter.openTarget(this.notification());
+    const banner = this.banner();
+    this.pushHandler.closeBanner(banner);
+    await this.pushRouter.openTarget(banner.message);
   }
 
-  dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss({ dismissed: true });
+  dismiss(): void {
+    this.pushHandler.closeBanner(this.banner());
   }
 }

@@ -1,18 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HelperService } from '../../services/helper.service';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
+import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 
 @Component({
   selector: 'app-course-detail',
   templateUrl: './course-detail.page.html',
   styleUrl: './course-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  viewProviders: [ScreenFonts],
 })
-export class CourseDetailPage {
-  readonly flags = inject(HelperService).languageFlags();
-}
+export class CourseDetailPage {}

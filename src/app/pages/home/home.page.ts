@@ -4,15 +4,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HelperService } from '../../services/helper.service';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
+import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  viewProviders: [ScreenFonts],
 })
 export class HomePage {
-  readonly flags = inject(HelperService).languageFlags();
+  // A tab screen stays alive: its fonts follow the language from its next visit on.
+  readonly fonts = inject(ScreenFonts);
+
+  ionViewWillEnter(): void {
+    this.fonts.refresh();
+  }
 }

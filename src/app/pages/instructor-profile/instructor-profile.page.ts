@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,14 +6,25 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HelperService } from '../../services/helper.service';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
+import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 
 @Component({
   selector: 'app-instructor-profile',
   templateUrl: './instructor-profile.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    TextStyleDirective,
+    ControlNameDirective,
+  ],
+  viewProviders: [ScreenFonts],
 })
-export class InstructorProfilePage {
-  readonly flags = inject(HelperService).languageFlags();
-}
+export class InstructorProfilePage {}

@@ -67,7 +67,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, authSvc, calls, stored, loading, router, failures };
+  return { page, authSvc, calls, stored, loading, loadingCtrl, router, failures };
 }
 
 describe('LoginPage sign-in attempt', () => {
@@ -235,5 +235,20 @@ describe('LoginPage loading overlay', () => {
     await page.dismissLoading();
     await showing;
     expect(loading.present).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cannot be created', 'create'],
+    ['cannot be presented', 'present'],
+  ] as const)('a loading overlay that %s does not stop the sign-in', async (_name, step) => {
+    const { page, loading, loadingCtrl, router } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (step === 'create') loadingCtrl.create.mockRejectedValue(new Error('no overlay'));
+    else loading.present.mockRejectedValue(new Error('detached'));
+    await page.fblogin();
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    await expect(page.showLoading()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -137,22 +137,29 @@ export class LoginPage {
     await this.failures.handle(failure, SIGN_IN_FAILURES);
   }
 
-  /** A dismissal that arrives while the overlay is still appearing is not lost. */
+  /**
+   * A dismissal that arrives while the overlay is still appearing is not lost.
+   * Fired and forgotten: an overlay that cannot be shown is only reported.
+   */
   async showLoading(): Promise<void> {
     this.isLoading = true;
-    // The overlay's code is not needed to show the screen, only once the student taps.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loading = await this.injector.get(LoadingController).create({
-      spinner: 'crescent',
-      cssClass: 'login-loading',
-    });
-    if (!this.isLoading) return;
-    this.loading = loading;
-    await loading.present();
-    // A dismissal during the appearance may have been refused by the toolkit: repeat it.
-    if (!this.isLoading) {
-      if (this.loading === loading) this.loading = null;
-      await loading.dismiss().catch(() => undefined);
+    try {
+      // The overlay's code is not needed to show the screen, only once the student taps.
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const loading = await this.injector.get(LoadingController).create({
+        spinner: 'crescent',
+        cssClass: 'login-loading',
+      });
+      if (!this.isLoading) return;
+      this.loading = loading;
+      await loading.present();
+      // A dismissal during the appearance may have been refused by the toolkit: repeat it.
+      if (!this.isLoading) {
+        if (this.loading === loading) this.loading = null;
+        await loading.dismiss().catch(() => undefined);
+      }
+    } catch {
+      console.warn('sign-in: the loading overlay could not be shown');
     }
   }
 

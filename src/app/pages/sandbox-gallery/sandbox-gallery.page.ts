@@ -21,6 +21,7 @@ import {
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { CourseService } from '../../services/course.service';
+import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import type { Course, CourseDetail } from '../../services/records';
 
@@ -51,6 +52,7 @@ export class SandboxGalleryPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
 
   readonly courses = signal<Course[]>([]);
   readonly reloads = signal(0);
@@ -72,33 +74,45 @@ export class SandboxGalleryPage {
       ...(free.ok ? (free.value?.data ?? []) : []),
     ]);
     this.detail = detail.ok ? (detail.value?.data ?? null) : null;
+    // A lost sign-in signs out here too; other failures just leave parts empty.
+    const failure = [paid, free, detail].find((result) => !result.ok);
+    if (failure && !failure.ok) {
+      await this.failures.handle(failure, { validation: null, serverError: 'silent' });
+    }
   }
 
-  async openQuestion(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+  openQuestion(): Promise<void> {
+    return this.open({
       component: DialogQuestionFormComponent,
       componentProps: { lesson_id: '101' },
       cssClass: DIALOG_QUESTION_MODAL_CLASS,
     });
-    await modal.present();
   }
 
   async openSummary(): Promise<void> {
     if (!this.detail) return;
-    const modal = await this.modalCtrl.create({
+    await this.open({
       component: DialogDetailComponent,
       componentProps: { courseDetail: this.detail },
       cssClass: DIALOG_DETAIL_MODAL_CLASS,
     });
-    await modal.present();
   }
 
-  async openPhones(): Promise<void> {
-    const modal = await this.modalCtrl.create({
+  openPhones(): Promise<void> {
+    return this.open({
       component: DialogPhoneListComponent,
       cssClass: DIALOG_PHONE_LIST_MODAL_CLASS,
     });
-    await modal.present();
+  }
+
+  /** Taps fire and forget: a dialog that cannot be shown is only reported. */
+  private async open(options: Parameters<ModalController['create']>[0]): Promise<void> {
+    try {
+      const modal = await this.modalCtrl.create(options);
+      await modal.present();
+    } catch {
+      console.warn('gallery: the dialog could not be shown');
+    }
   }
 
   reload(): void {

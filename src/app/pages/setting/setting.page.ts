@@ -5,14 +5,31 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { HelperService } from '../../services/helper.service';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
+import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 
 @Component({
   selector: 'app-setting',
   templateUrl: './setting.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    TextStyleDirective,
+    ControlNameDirective,
+  ],
+  viewProviders: [ScreenFonts],
 })
 export class SettingPage {
-  readonly flags = inject(HelperService).languageFlags();
+  // Comes back into view from the screens it opens: its fonts follow the language then.
+  readonly fonts = inject(ScreenFonts);
+
+  ionViewWillEnter(): void {
+    this.fonts.refresh();
+  }
 }

@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_LIFECYCLE } from '../../platform/ports';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { HelperService } from '../../services/helper.service';
 import { StringStoreService } from '../../services/string-store.service';
 import { tabIcons } from './tab-icons';
@@ -51,6 +52,7 @@ describe('TabsPage', () => {
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: StringStoreService, useValue: store },
         { provide: HelperService, useValue: helper },
+        ScreenFonts,
       ],
     });
     const page = TestBed.runInInjectionContext(() => new TabsPage());
@@ -79,6 +81,16 @@ describe('TabsPage', () => {
     expect(release).toHaveBeenCalledTimes(1);
   });
 
+  it('a phone that refuses to quit is only reported', async () => {
+    const { page, lifecycle } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    lifecycle.exitApp.mockRejectedValueOnce(new Error('not allowed'));
+    page.ionViewWillEnter();
+    (lifecycle.onBackButton.mock.calls[0]?.[1] as () => void)();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    warn.mockRestore();
+  });
+
   it('never holds two back-button handlers at once', () => {
     const { page, lifecycle, release } = setUp();
     page.ionViewWillEnter();
@@ -90,10 +102,10 @@ describe('TabsPage', () => {
   it('recomputes the language flags each time it shows', () => {
     const { page, helper } = setUp('mm');
     page.ionViewWillEnter();
-    expect(page.flags()).toEqual({ isMM: true, isEN: false });
+    expect(page.fonts.flags()).toEqual({ isMM: true, isEN: false });
     helper.language = 'en';
     page.ionViewWillEnter();
-    expect(page.flags()).toEqual({ isMM: false, isEN: true });
+    expect(page.fonts.flags()).toEqual({ isMM: false, isEN: true });
   });
 
   it('tells the selected tab screen it shows again when the tabs come back', () => {

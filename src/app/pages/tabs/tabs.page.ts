@@ -4,8 +4,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
+import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { APP_LIFECYCLE } from '../../platform/ports';
-import { HelperService, type LanguageFlags } from '../../services/helper.service';
 import { StringStoreService } from '../../services/string-store.service';
 import { tabIcons, type TabIcons } from './tab-icons';
 
@@ -17,10 +18,10 @@ const QUIT_PRIORITY = 10;
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, TextStyleDirective],
+  viewProviders: [ScreenFonts],
 })
 export class TabsPage {
-  private readonly helper = inject(HelperService);
   private readonly store = inject(StringStoreService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
 
@@ -31,7 +32,7 @@ export class TabsPage {
     { tab: 'profile', label: 'PROFILE', icon: 'profileIcon' },
   ];
   readonly icons = signal<TabIcons>(tabIcons(null));
-  readonly flags = signal<LanguageFlags>(this.helper.languageFlags());
+  readonly fonts = inject(ScreenFonts);
   private releaseBackButton: (() => void) | null = null;
   private readonly tabs = viewChild.required(IonTabs);
   private shownBefore = false;
@@ -42,7 +43,7 @@ export class TabsPage {
   }
 
   ionViewWillEnter(): void {
-    this.flags.set(this.helper.languageFlags());
+    this.fonts.refresh();
     // Coming back from a screen opened over the tabs, the toolkit does not tell
     // the selected tab's screen that it shows again; tab screens reload then.
     const outlet = this.tabs().outlet;
@@ -50,7 +51,7 @@ export class TabsPage {
     this.shownBefore = true;
     this.releaseBackButton?.();
     this.releaseBackButton = this.lifecycle.onBackButton(QUIT_PRIORITY, () => {
-      void this.lifecycle.exitApp();
+      this.lifecycle.exitApp().catch(() => console.warn('tabs: the app could not quit'));
     });
   }
 

@@ -1,4 +1,4 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { Subject } from 'rxjs';
 import type { PushMessage } from '../../services/records';
 import type { PushPort } from '../ports';
@@ -9,29 +9,64 @@ export class CapacitorPush implements PushPort {
   private readonly tokens = new Subject<string>();
   readonly messages$ = this.messages.asObservable();
   readonly tokenRefresh$ = this.tokens.asObservable();
-  private started = false;
+  private started: Promise<void> | null = null;
 
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-      this.messages.next(toPushMessage(notification.data, false, notification.body));
-    });
-    await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-      this.messages.next(toPushMessage(notification.data, true, notification.body));
-    });
-    await FirebaseMessaging.addListener('tokenReceived', ({ token }) => this.tokens.next(token));
+  start(): Promise<void> {
+    this.started ??= this.listen();
+    return this.started;
   }
 
   async getToken(): Promise<string | null> {
-    const permission = await FirebaseMessaging.requestPermissions();
-    if (permission.receive !== 'granted') return null;
-    const { token } = await FirebaseMessaging.getToken();
-    return token || null;
+    try {
+      const permission = await FirebaseMessaging.requestPermissions();
+      if (permission.receive !== 'granted') return null;
+      const { token } = await FirebaseMessaging.getToken();
+      return token || null;
+    } catch {
+      // No token yet (no network, no push registration): the next refresh brings one.
+      console.warn('push: no token');
+      return null;
+    }
+  }
+
+  private async listen(): Promise<void> {
+    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+      this.messages.next(toPushMessage(notification, false)),
+    );
+    await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+      this.messages.next(toPushMessage(notification, true)),
+    );
+    await FirebaseMessaging.addListener('tokenReceived', ({ token }) => {
+      if (token) this.tokens.next(token);
+    });
   }
 }
 
-function toPushMessage(data: unknown, wasTapped: boolean, body?: string): PushMessage {
-  const fields = (data && typeof data === 'object' ? data : {}) as Partial<PushMessage>;
-  return { message: body, ...fields, wasTapped, type: fields.type ?? '' };
+/**
+ * The message record from a notification: whether it was tapped is the
+ * listener's to say; the other fields come from the data as they arrived
+ * (numbers or texts), the text from `data.message` or else the body.
+ */
+function toPushMessage(notification: Notification, wasTapped: boolean): PushMessage {
+  const data = (
+    notification.data && typeof notification.data === 'object' ? notification.data : {}
+  ) as Record<string, unknown>;
+  const message: PushMessage = { wasTapped, type: scalar(data['type']) ?? '' };
+  const id = scalar(data['id']);
+  const batchId = scalar(data['batch_id']);
+  const isFree = data['is_free'];
+  if (id !== undefined) message.id = id;
+  if (batchId !== undefined) message.batch_id = batchId;
+  if (typeof isFree === 'boolean' || scalar(isFree) !== undefined) {
+    message.is_free = isFree as boolean | number | string;
+  }
+  const text = [data['message'], notification.body].find(
+    (value): value is string => typeof value === 'string' && value !== '',
+  );
+  if (text !== undefined) message.message = text;
+  return message;
+}
+
+function scalar(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KeyValueStoreService } from './key-value-store.service';
-import { PushRouter } from './push-router.service';
+import { PushRouterService } from './push-router.service';
 import type { PushMessage } from './records';
 
 function setUp() {
@@ -25,10 +25,6 @@ function setUp() {
       order.push(commands.join('/'));
       return true;
     }),
-    navigateByUrl: vi.fn(async (url: string) => {
-      order.push(url);
-      return true;
-    }),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -38,7 +34,7 @@ function setUp() {
     ],
   });
   return {
-    pushRouter: TestBed.inject(PushRouter),
+    pushRouter: TestBed.inject(PushRouterService),
     router,
     keyValue,
     order,
@@ -48,18 +44,34 @@ function setUp() {
 
 type Target = Pick<PushMessage, 'type' | 'id' | 'batch_id' | 'is_free'>;
 
-describe('PushRouter', () => {
+describe('PushRouterService', () => {
   it.each<[string, Target, string[]]>([
     ['course by number', { type: 2, id: 3, is_free: false }, ['/course-detail', '3', 'false']],
     ['course by text', { type: '2', id: '3', is_free: 'true' }, ['/course-detail', '3', 'true']],
     ['type 3', { type: 3, id: 5, is_free: 1 }, ['/course-detail', '5', '1']],
     ['type 5', { type: '5', id: 8, is_free: 0 }, ['/course-detail', '8', '0']],
+    ['a course without is_free', { type: 2, id: 3 }, ['/course-detail', '3', 'false']],
+    [
+      'a course with an empty is_free',
+      { type: '2', id: '3', is_free: '' },
+      ['/course-detail', '3', 'false'],
+    ],
+    [
+      'an id with blanks round it',
+      { type: '2', id: ' 3 ', is_free: 'true' },
+      ['/course-detail', '3', 'true'],
+    ],
     ['lesson', { type: 1, id: 12, batch_id: 2 }, ['/lesson-detail', '12', '2']],
     ['lesson by text', { type: '1', id: '12', batch_id: '2' }, ['/lesson-detail', '12', '2']],
+    ['type 4 by number', { type: 4 }, ['/tabs/profile']],
   ])('%s', async (_name, message, commands) => {
-    const { pushRouter, router } = setUp();
-    await expect(pushRouter.openTarget(message)).resolves.toBe(true);
+    const { pushRouter, router, finish } = setUp();
+    const opening = pushRouter.openTarget(message);
+    await Promise.resolve();
+    finish();
+    await expect(opening).resolves.toBe(true);
     expect(router.navigate).toHaveBeenCalledWith(commands);
+    expect(router.navigate.mock.calls.flat(2).join('/')).not.toMatch(/undefined|null/);
   });
 
   it.each<[string, Target]>([
@@ -68,13 +80,27 @@ describe('PushRouter', () => {
     ['a type that is not a number', { type: 'course', id: 3 }],
     ['an empty type', { type: '', id: 3 }],
     ['a course without id', { type: 2, is_free: true }],
+    ['a course with an empty id', { type: 2, id: '', is_free: true }],
+    ['a course id that is not a number', { type: '3', id: 'abc', is_free: true }],
+    ['a course id with a slash', { type: 2, id: '3/4', is_free: true }],
+    ['a negative course id', { type: 5, id: -3, is_free: true }],
     ['a lesson without batch', { type: 1, id: 12 }],
+    ['a lesson without id', { type: 1, batch_id: 2 }],
+    ['a lesson batch that is not a number', { type: '1', id: '12', batch_id: 'two' }],
   ])('%s opens nothing', async (_name, message) => {
     const { pushRouter, router, keyValue } = setUp();
     await expect(pushRouter.openTarget(message)).resolves.toBe(false);
     expect(router.navigate).not.toHaveBeenCalled();
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
     expect(keyValue.set).not.toHaveBeenCalled();
+  });
+
+  it('a navigation that fails leaves the screen as it is and answers false', async () => {
+    const { pushRouter, router } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    router.navigate.mockRejectedValueOnce(new Error('Cannot match any routes'));
+    await expect(pushRouter.openTarget({ type: 2, id: 3, is_free: true })).resolves.toBe(false);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('type 4 stores PROFILE_TYPE = 1 and navigates only once the write is done', async () => {

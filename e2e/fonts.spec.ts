@@ -1,0 +1,109 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, seedStore, startSignedIn, test } from './fixtures';
+import { openGallery, openGalleryDialog } from './helpers';
+
+const BURMESE = 'ဗီဒီယို ဘယ်မှာလဲ';
+
+/** The families the browser actually drew a text field's typed text with. */
+async function drawnFamilies(page: Page, selector: string, typed: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  // The typed text lives in the field's inner editor, inside the browser's own shadow root.
+  const { node } = await cdp.send('DOM.describeNode', { nodeId, depth: -1, pierce: true });
+  const editor = node.shadowRoots?.[0]?.children?.find((n) =>
+    n.children?.some((c) => c.nodeValue === typed),
+  );
+  expect(editor, 'the field’s inner editor').toBeDefined();
+  const { nodeIds } = await cdp.send('DOM.pushNodesByBackendIdsToFrontend', {
+    backendNodeIds: [editor!.backendNodeId],
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: nodeIds[0]! });
+  await cdp.detach();
+  return fonts.map((f) => f.familyName);
+}
+
+async function fieldFace(field: Locator) {
+  return field.evaluate((el) => {
+    const css = getComputedStyle(el);
+    return {
+      primary: css.fontFamily.split(',')[0]!.trim(),
+      weight: css.fontWeight,
+      placeholder: getComputedStyle(el, '::placeholder').fontFamily,
+      family: css.fontFamily,
+    };
+  });
+}
+
+test.describe('form fields use the app’s own faces', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+  });
+
+  for (const [lang, bodyFace] of [
+    ['mm', '"Noto Sans Myanmar"'],
+    ['en', '"Noto Sans"'],
+  ] as const) {
+    test(`"${lang}": Burmese typed into the question dialog shows in the app’s body face`, async ({
+      page,
+    }, testInfo) => {
+      await seedStore(page, { lang });
+      await openGallery(page);
+      const dialog = await openGalleryDialog(page, 'Ask-question');
+      const title = dialog.locator('ion-textarea.field-title textarea');
+      await title.fill(BURMESE);
+
+      // Fields without a text style of their own (a searchable list, a plain
+      // select) get the same face from the theme.
+      await dialog.evaluate((sheet) => {
+        const bare = document.createElement('div');
+        bare.className = 'bare-fields';
+        bare.innerHTML =
+          '<input placeholder="x"><select><option>x</option></select><textarea></textarea>';
+        sheet.append(bare);
+      });
+      const fields = [
+        title,
+        dialog.locator('ion-textarea.field-description textarea'),
+        ...['input', 'select', 'textarea'].map((tag) => dialog.locator(`.bare-fields ${tag}`)),
+      ];
+      for (const field of fields) {
+        const face = await fieldFace(field);
+        expect(face.primary).toBe(bodyFace);
+        expect(face.weight).toBe('400');
+        expect(face.placeholder).toBe(face.family);
+      }
+
+      // The Burmese face behind the name is the app's own file, and it has loaded.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.fonts]
+              .filter(
+                (f) => f.family.replace(/"/g, '') === 'Noto Sans Myanmar' && f.weight === '400',
+              )
+              .map((f) => f.status),
+          ),
+        )
+        .toEqual(['loaded']);
+      expect(
+        await page.evaluate(
+          (text) => document.fonts.check('400 16px "Noto Sans Myanmar"', text),
+          BURMESE,
+        ),
+      ).toBe(true);
+      // No font of the phone stands in for any of the typed letters.
+      const drawn = await drawnFamilies(page, 'ion-textarea.field-title textarea', BURMESE);
+      expect(drawn).toContain('Noto Sans Myanmar');
+      expect(drawn.filter((family) => !family.startsWith('Noto Sans'))).toEqual([]);
+
+      await dialog.locator('.bare-fields').evaluate((el) => el.remove());
+      await testInfo.attach(`question dialog, "${lang}", Burmese typed`, {
+        body: await page.screenshot({ caret: 'hide', animations: 'disabled' }),
+        contentType: 'image/png',
+      });
+    });
+  }
+});

@@ -1,0 +1,20 @@
+import type { LanguageFlags } from './helper.service';
+
+/** What a screen reader says for the buttons that show only an icon. */
+export interface ControlNames {
+  close: string;
+  back: string;
+  call: (phone: string) => string;
+}
+
+export type ControlName = keyof ControlNames;
+
+export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
+  mm: { close: 'ပိတ်ရန်', back: 'နောက်သို့', call: (phone) => `${phone} ကို ဖုန်းခေါ်ရန်` },
+  en: { close: 'Close', back: 'Back', call: (phone) => `Call ${phone}` },
+};
+
+/** The names in the language of the screen's flags. */
+export function controlNames(flags: LanguageFlags): ControlNames {
+  return flags.isMM ? CONTROL_NAMES.mm : CONTROL_NAMES.en;
+}
