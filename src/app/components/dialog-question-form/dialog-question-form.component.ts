@@ -38,7 +38,17 @@ export type QuestionForm = FormGroup<{
   templateUrl: './dialog-question-form.component.html',
   styleUrl: './dialog-question-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+  // the flags are fixed when the component is created
+  viewProviders: [ScreenFonts],
+  imports: [
+    ReactiveFormsModule,
+    IonTextareaControlDirective,
+    IonButton,
+    TranslatePipe,
+    TextStyleDirective,
+  ],
+  // <ion-textarea> is the toolkit's element, bound by IonTextareaControlDirective.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DialogQuestionFormComponent implements OnInit {
   /** The lesson's id as the route carried it. */
