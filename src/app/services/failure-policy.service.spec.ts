@@ -57,4 +57,16 @@ describe('FailurePolicyService', () => {
       else expect(router.navigateByUrl).not.toHaveBeenCalled();
     },
   );
+
+  it('a 401 whose navigation fails still answers signed-out, with the sign-in gone', async () => {
+    const { policy, authSvc, router } = setUp();
+    router.navigateByUrl.mockRejectedValue(new Error('chunk failed to load'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(
+      policy.handle({ ok: false, status: 401, error: null }, SCREEN_FAILURES),
+    ).resolves.toBe('signed-out');
+    expect(authSvc.clearStorage).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });

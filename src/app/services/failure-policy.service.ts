@@ -41,7 +41,10 @@ export class FailurePolicyService {
     switch (failure.status) {
       case 401:
         this.authSvc.clearStorage();
-        await this.router.navigateByUrl('/login');
+        // Callers fire this and forget it: a navigation that fails must not reject.
+        await this.router
+          .navigateByUrl('/login')
+          .catch(() => console.warn('sign-out: no login screen'));
         return 'signed-out';
       case 422:
         if (variant.validation === null) return 'none';
