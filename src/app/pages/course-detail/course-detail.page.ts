@@ -1,18 +1,205 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp, lockClosed } from 'ionicons/icons';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import {
+  DIALOG_DETAIL_MODAL_CLASS,
+  DialogDetailComponent,
+} from '../../components/dialog-detail/dialog-detail.component';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { EXTERNAL_LINKS } from '../../platform/ports';
+import { CourseService } from '../../services/course.service';
+import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
+import { HelperService } from '../../services/helper.service';
+import { messengerComposeLink } from '../../services/messenger';
+import type { LessonSummary } from '../../services/records';
+import {
+  firstPicture,
+  lessonLink,
+  readCourseDetail,
+  shortDescription,
+  type ShownCourseDetail,
+  type ShownUnit,
+} from './course-detail.rules';
+
+export type CourseType = 'lesson' | 'question';
+
+/** Where the back button leads when the screen was opened directly, with nothing behind it. */
+export const BACK_FALLBACK = '/tabs/home';
 
 @Component({
   selector: 'app-course-detail',
   templateUrl: './course-detail.page.html',
   styleUrl: './course-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    TranslatePipe,
+    TextStyleDirective,
+    ControlNameDirective,
+    ErrorFatalComponent,
+  ],
   viewProviders: [ScreenFonts],
+  providers: [ModalController],
 })
-export class CourseDetailPage {}
+export class CourseDetailPage implements OnInit {
+  private readonly courseSvc = inject(CourseService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly modalCtrl = inject(ModalController);
+  private readonly externalLinks = inject(EXTERNAL_LINKS);
+
+  id = '';
+  lang = '';
+  readonly courseDetail = signal<ShownCourseDetail | null>(null);
+  readonly showLoading = signal(true);
+  readonly isSomethingWrong = signal(false);
+  readonly courseType = signal<CourseType>('lesson');
+
+  readonly course = computed(() => this.courseDetail()?.course ?? null);
+  readonly units = computed(() => this.courseDetail()?.units ?? []);
+  readonly remarks = computed(() => this.courseDetail()?.remarks ?? []);
+  readonly picture = computed(() => {
+    const course = this.course();
+    return course ? firstPicture(course.image) : null;
+  });
+  readonly shortDescription = computed(() => shortDescription(this.course()?.description));
+  readonly showBuy = computed(() => {
+    const course = this.course();
+    return !!course && !course.is_free && !course.is_purchased;
+  });
+  protected readonly firstPicture = firstPicture;
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, chevronForward, lockClosed });
+  }
+
+  ngOnInit(): void {
+    // The second parameter, isFree, is not read: the answer's own flags decide.
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.setDefaultLanguage();
+    void this.load();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
+  }
+
+  private async load(): Promise<void> {
+    this.showLoading.set(true);
+    this.isSomethingWrong.set(false);
+    const result = await this.courseSvc.getCourseDetail({ lang: this.lang, course_id: this.id });
+    if (result.ok) {
+      const detail = readCourseDetail(result.value);
+      this.courseDetail.set(detail);
+      this.showLoading.set(false);
+      // An answer without a course is as good as none.
+      if (!detail) this.isSomethingWrong.set(true);
+      return;
+    }
+    this.showLoading.set(false);
+    const outcome = await this.failures.handle(result, SCREEN_FAILURES);
+    // A failure that neither signs out nor toasts (500, no connection) offers a reload.
+    if (outcome === 'error-state' || outcome === 'none') this.isSomethingWrong.set(true);
+  }
+
+  reload(): void {
+    void this.load();
+  }
+
+  /** Fired and forgotten: a dialog that cannot be shown is only reported. */
+  async detail(): Promise<void> {
+    const courseDetail = this.courseDetail();
+    if (!courseDetail) return;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: DialogDetailComponent,
+        componentProps: { courseDetail },
+        cssClass: DIALOG_DETAIL_MODAL_CLASS,
+      });
+      await modal.present();
+    } catch {
+      console.warn('course detail: the summary could not be shown');
+    }
+  }
+
+  openMessenger(): void {
+    this.externalLinks
+      .open(messengerComposeLink())
+      .catch(() => console.warn('course detail: Messenger could not be opened'));
+  }
+
+  toggleLesson(unit: ShownUnit): void {
+    this.updateUnit(unit, { is_lesson_show: !unit.is_lesson_show });
+  }
+
+  toggleQuestion(unit: ShownUnit): void {
+    this.updateUnit(unit, { is_question_show: !unit.is_question_show });
+  }
+
+  private updateUnit(unit: ShownUnit, change: Partial<ShownUnit>): void {
+    this.courseDetail.update((detail) =>
+      detail
+        ? { ...detail, units: detail.units.map((u) => (u === unit ? { ...u, ...change } : u)) }
+        : detail,
+    );
+  }
+
+  /** Whether a tap on the lesson opens it. */
+  canOpen(lesson: LessonSummary): boolean {
+    const course = this.course();
+    return !!course && lessonLink(course, lesson) !== null;
+  }
+
+  /** A locked lesson of a course not purchased is refused without a word. */
+  lessonDetail(lesson: LessonSummary): void {
+    const course = this.course();
+    const link = course ? lessonLink(course, lesson) : null;
+    if (!link) return;
+    this.router.navigate(link).catch(() => console.warn('course detail: no lesson screen'));
+  }
+
+  back(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.setDirection('back');
+      void this.outlet.pop();
+      return;
+    }
+    this.navCtrl
+      .navigateBack(BACK_FALLBACK)
+      .catch(() => console.warn('course detail: no way back'));
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'lesson' || value === 'question') this.courseType.set(value);
+  }
+}
