@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -11,11 +12,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, lockClosed } from 'ionicons/icons';
@@ -56,8 +57,6 @@ export const BACK_FALLBACK = '/tabs/home';
     IonContent,
     IonButton,
     IonIcon,
-    IonSegment,
-    IonSegmentButton,
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
@@ -66,6 +65,9 @@ export const BACK_FALLBACK = '/tabs/home';
   ],
   viewProviders: [ScreenFonts],
   providers: [ModalController],
+  // The segment switch is the toolkit's element without its Angular wrapper, whose value
+  // accessor would move `@angular/forms` into the first load.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CourseDetailPage implements OnInit {
   private readonly courseSvc = inject(CourseService);
@@ -101,6 +103,8 @@ export class CourseDetailPage implements OnInit {
 
   constructor() {
     addIcons({ chevronDown, chevronUp, chevronForward, lockClosed });
+    defineSegment();
+    defineSegmentButton();
   }
 
   ngOnInit(): void {
@@ -199,7 +203,8 @@ export class CourseDetailPage implements OnInit {
       .catch(() => console.warn('course detail: no way back'));
   }
 
-  segmentChanged(value: unknown): void {
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'lesson' || value === 'question') this.courseType.set(value);
   }
 }
