@@ -1,25 +1,253 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterLink } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
+import { AnnouncementService } from '../../services/announcement.service';
+import type { ApiFailure, ApiResult } from '../../services/api-result';
+import { AuthService } from '../../services/auth.service';
+import { CourseService } from '../../services/course.service';
+import {
+  FailurePolicyService,
+  SCREEN_FAILURES,
+  type FailureVariant,
+} from '../../services/failure-policy.service';
+import { HelperService } from '../../services/helper.service';
+import { InstructorService } from '../../services/instructor.service';
+import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { messengerComposeLink } from '../../services/messenger';
+import { StudentService } from '../../services/student.service';
+import {
+  announcementCards,
+  courseRows,
+  instructorEntries,
+  type AnnouncementCard,
+  type CourseRow,
+  type InstructorEntry,
+} from './home-lists';
+
+/** The random courses stay silent on 422, unlike the Home tab's other requests. */
+export const HOME_COURSE_FAILURES: FailureVariant = {
+  validation: null,
+  serverError: 'error-state',
+};
+
+/** Only this many of the random courses are shown. */
+export const SHOWN_COURSES = 2;
+
+type HomeList = 'instructors' | 'courses' | 'announcements';
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  imports: [
+    IonContent,
+    IonBadge,
+    IonButton,
+    IonSkeletonText,
+    RouterLink,
+    TranslatePipe,
+    TextStyleDirective,
+    LoadingRewardComponent,
+    ErrorFatalComponent,
+  ],
   viewProviders: [ScreenFonts],
 })
 export class HomePage {
+  private readonly authSvc = inject(AuthService);
+  private readonly helper = inject(HelperService);
+  private readonly instructorSvc = inject(InstructorService);
+  private readonly courseSvc = inject(CourseService);
+  private readonly announcementSvc = inject(AnnouncementService);
+  private readonly studentSvc = inject(StudentService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly keyValueStore = inject(KeyValueStoreService);
+  private readonly push = inject(PUSH);
+  private readonly links = inject(EXTERNAL_LINKS);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
 
+  readonly announcements = signal<AnnouncementCard[]>([]);
+  readonly courses = signal<CourseRow[]>([]);
+  readonly instructors = signal<InstructorEntry[]>([]);
+  readonly shownCourses = computed(() => this.courses().slice(0, SHOWN_COURSES));
+  // Placeholders only show until a list first arrives; later loads replace lists in place.
+  readonly showLoadingAnouncement = signal(true);
+  readonly showLoadingCourse = signal(true);
+  readonly showLoadingInstructor = signal(true);
+  readonly isSomethingWrong = signal(false);
+  lang = this.helper.getLanguage();
+
+  readonly announcementPlaceholders = [0, 1];
+  readonly instructorPlaceholders = [0, 1, 2];
+
+  private listeningToTokens = false;
+  // Visits overlap when answers are slow: only the latest request of each list is shown.
+  private readonly latest: Record<HomeList, number> = {
+    instructors: 0,
+    courses: 0,
+    announcements: 0,
+  };
+
   ionViewWillEnter(): void {
+    const user = this.authSvc.getUser();
+    if (!user) {
+      // A token without its user record is a sign-in cut short: start it again.
+      this.authSvc.clearStorage();
+      void this.router.navigateByUrl('/login');
+      return;
+    }
+    if (typeof user.phone_number !== 'string' || user.phone_number.trim() === '') {
+      void this.router.navigateByUrl('/add-phone-number');
+      return;
+    }
+    this.initHome();
+  }
+
+  initHome(): void {
+    this.setDefaultLanguage();
+    void this.getAllInstrustors();
+    void this.getRandomCourse();
+    void this.getRandomAnnouncements();
+    void this.getFireBaseToken();
+    this.listenToTokenRefreshes();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
     this.fonts.refresh();
+  }
+
+  async getAllInstrustors(): Promise<void> {
+    const result = await this.latestOf('instructors', () =>
+      this.instructorSvc.getInstructors({ lang: this.lang }),
+    );
+    if (result === null) return;
+    if (!result.ok) return this.fail(result, SCREEN_FAILURES);
+    this.instructors.set(instructorEntries(result.value));
+    this.showLoadingInstructor.set(false);
+  }
+
+  async getRandomCourse(): Promise<void> {
+    const result = await this.latestOf('courses', () =>
+      this.courseSvc.getRandomCourses({ lang: this.lang }),
+    );
+    if (result === null) return;
+    if (!result.ok) return this.fail(result, HOME_COURSE_FAILURES);
+    this.courses.set(courseRows(result.value));
+    this.showLoadingCourse.set(false);
+  }
+
+  async getRandomAnnouncements(): Promise<void> {
+    const result = await this.latestOf('announcements', () =>
+      this.announcementSvc.getRandomAnnouncements({ lang: this.lang }),
+    );
+    if (result === null) return;
+    if (!result.ok) return this.fail(result, SCREEN_FAILURES);
+    this.announcements.set(announcementCards(result.value));
+    this.showLoadingAnouncement.set(false);
+  }
+
+  async getFireBaseToken(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.push.getToken();
+    } catch {
+      console.warn('home: the push token could not be read');
+      return;
+    }
+    if (token) await this.updateFireBaseToken(token);
+  }
+
+  async updateFireBaseToken(token: string): Promise<void> {
+    const result = await this.studentSvc.updateStudentFirebaseToken({ fcm_token: token });
+    if (!result.ok) await this.fail(result, SCREEN_FAILURES);
+  }
+
+  /** The error state's reload: the whole load again. */
+  reload(): void {
+    this.isSomethingWrong.set(false);
+    this.initHome();
+  }
+
+  /** The catalogue shows its free segment; it reads the flag only once the write is done. */
+  async freeCourses(): Promise<void> {
+    try {
+      await this.keyValueStore.set('IS_FREE', true);
+    } catch {
+      console.warn('home: the free-courses flag could not be stored');
+      return;
+    }
+    await this.router.navigateByUrl('/tabs/lessons');
+  }
+
+  openMessenger(): void {
+    this.links.open(messengerComposeLink()).catch(() => console.warn('home: Messenger not opened'));
+  }
+
+  /** The dialog's code and the modal controller load with the first tap. */
+  async phoneList(): Promise<void> {
+    try {
+      const [{ ModalController }, dialog] = await Promise.all([
+        import('@ionic/angular/modal-controller'),
+        import('../../components/dialog-phone-list/dialog-phone-list.component'),
+      ]);
+      const modalCtrl = Injector.create({
+        providers: [{ provide: ModalController, deps: [] }],
+        parent: this.injector,
+      }).get(ModalController);
+      const modal = await modalCtrl.create({
+        component: dialog.DialogPhoneListComponent,
+        cssClass: dialog.DIALOG_PHONE_LIST_MODAL_CLASS,
+      });
+      await modal.present();
+    } catch {
+      console.warn('home: the phone list could not be shown');
+    }
+  }
+
+  /** Subscribed on the first load only: the screen lives on between visits. */
+  private listenToTokenRefreshes(): void {
+    if (this.listeningToTokens) return;
+    this.listeningToTokens = true;
+    this.push.tokenRefresh$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((token) => void this.updateFireBaseToken(token));
+  }
+
+  /** The answer, or null when a later visit asked again in the meantime. */
+  private async latestOf<T>(
+    list: HomeList,
+    request: () => Promise<ApiResult<T>>,
+  ): Promise<ApiResult<T> | null> {
+    const mine = ++this.latest[list];
+    const result = await request();
+    return mine === this.latest[list] ? result : null;
+  }
+
+  private async fail(failure: ApiFailure, variant: FailureVariant): Promise<void> {
+    const outcome = await this.failures.handle(failure, variant);
+    if (outcome === 'error-state') this.isSomethingWrong.set(true);
   }
 }

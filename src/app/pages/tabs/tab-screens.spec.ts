@@ -2,15 +2,14 @@ import { provideZonelessChangeDetection, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from '../../services/helper.service';
-import { HomePage } from '../home/home.page';
 import { LessonsPage } from '../lessons/lessons.page';
 import { NotificationPage } from '../notification/notification.page';
 import { ProfilePage } from '../profile/profile.page';
 
 // The tab screens stay alive between visits, so each one takes up a language
-// change on its next visit, not at once.
+// change on its next visit, not at once. The Home tab's own test covers it
+// there, with the backend its visits load from.
 describe.each([
-  ['Home', HomePage],
   ['Lessons', LessonsPage],
   ['Notification', NotificationPage],
   ['Profile', ProfilePage],
