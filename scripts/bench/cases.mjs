@@ -47,9 +47,11 @@ export const cases = [
     path: '/tabs/home',
     signedIn: true,
     lighthouse: true,
-    // The Home tab is still a placeholder: its title stands for its lists.
+    // Usable once its three lists are shown: a row of each, not their placeholders.
     ready: [
-      { selector: 'app-home ion-title', text: true, notText: ['HOME'] },
+      { selector: 'app-home a.announcement-card .announcement-title', text: true },
+      { selector: 'app-home a.course-row .course-title', text: true },
+      { selector: 'app-home a.instructor .instructor-name', text: true },
       { selector: 'ion-tab-bar ion-tab-button' },
     ],
   },
