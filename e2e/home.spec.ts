@@ -31,6 +31,18 @@ async function expectListsShown(page: Page): Promise<void> {
   await expect(instructors(page)).toHaveCount(4);
 }
 
+/** Signs the returning student in before the app starts, in a given language if asked. */
+async function signIn(page: Page, sandbox: Sandbox, lang?: 'mm' | 'en'): Promise<void> {
+  await startSignedIn(page, sandbox);
+  if (lang) await seedStore(page, { lang });
+}
+
+/** Opens the start address and waits for the three lists. */
+async function openHomeWithLists(page: Page): Promise<void> {
+  await openHome(page);
+  await expectListsShown(page);
+}
+
 function queryOf(request: { query: string | null }): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(request.query ?? ''));
 }
@@ -44,10 +56,8 @@ test.describe('Home tab', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox);
-    await seedStore(page, { lang: 'en' });
-    await openHome(page);
-    await expectListsShown(page);
+    await signIn(page, sandbox, 'en');
+    await openHomeWithLists(page);
     await expect(announcementCards(page).first()).toContainText('Yangon meet-up');
     await expect(courseRows(page).nth(0)).toContainText('Sales Basics');
     await expect(courseRows(page).nth(0)).toContainText(/by \S/);
@@ -70,9 +80,8 @@ test.describe('Home tab', () => {
   });
 
   test('with no language chosen every request carries "mm"', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await expectListsShown(page);
+    await signIn(page, sandbox);
+    await openHomeWithLists(page);
     for (const endpoint of LISTS) {
       expect((await sandbox.requests(endpoint)).map(queryOf), endpoint).toEqual([{ lang: 'mm' }]);
     }
@@ -117,7 +126,7 @@ test.describe('Home tab', () => {
     ['no course shows the heading alone', [], 0, 0],
   ] as const) {
     test(`${name}, with a separator between rows only`, async ({ page, sandbox }) => {
-      await startSignedIn(page, sandbox);
+      await signIn(page, sandbox);
       await sandbox.fault({ endpoint: 'getRandomCourses', json: { data } });
       await openHome(page);
       await expect(coursePlaceholder(page)).toHaveCount(0);
@@ -129,7 +138,7 @@ test.describe('Home tab', () => {
   }
 
   test('a course without a batch shows no student count', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
+    await signIn(page, sandbox);
     await sandbox.fault({ endpoint: 'getRandomCourses', json: { data: [course(3, null)] } });
     await openHome(page);
     await expect(courseRows(page)).toHaveCount(1);
@@ -137,9 +146,8 @@ test.describe('Home tab', () => {
   });
 
   test('every item opens its screen', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await expectListsShown(page);
+    await signIn(page, sandbox);
+    await openHomeWithLists(page);
     const steps: [() => Promise<void>, RegExp][] = [
       [() => courseRows(page).first().click(), /\/course-detail\/1\/false$/],
       [() => instructors(page).first().click(), /\/instructor-profile\/\d+$/],
@@ -161,7 +169,7 @@ test.describe('Home tab', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox);
+    await signIn(page, sandbox);
     await openHome(page);
     await home(page).locator('a.see-more').click();
     await expect(page).toHaveURL(/\/tabs\/lessons$/);
@@ -172,8 +180,7 @@ test.describe('Home tab', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox);
-    await seedStore(page, { lang: 'en' });
+    await signIn(page, sandbox, 'en');
     await openHome(page);
     await home(page).getByRole('button', { name: 'Free Courses' }).click();
     await expect(page).toHaveURL(/\/tabs\/lessons$/);
@@ -183,8 +190,7 @@ test.describe('Home tab', () => {
   });
 
   test('"Question" hands the Messenger link to the system', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await seedStore(page, { lang: 'en' });
+    await signIn(page, sandbox, 'en');
     await page.addInitScript(() => {
       const w = window as unknown as { __opened: string[] };
       w.__opened = [];
@@ -201,8 +207,7 @@ test.describe('Home tab', () => {
   });
 
   test('"Numbers" opens the phone list', async ({ page, sandbox }) => {
-    await startSignedIn(page, sandbox);
-    await seedStore(page, { lang: 'en' });
+    await signIn(page, sandbox, 'en');
     await openHome(page);
     await home(page).getByRole('button', { name: 'Numbers' }).click();
     const dialog = page.locator('app-dialog-phone-list');
@@ -217,9 +222,8 @@ test.describe('Home tab visits', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await expectListsShown(page);
+    await signIn(page, sandbox);
+    await openHomeWithLists(page);
     await expect.poll(() => requestCount(sandbox, TOKEN)).toBe(1);
     await courseRows(page).first().click();
     await expect(page).toHaveURL(/\/course-detail\/1\/false$/);
@@ -241,9 +245,8 @@ test.describe('Home tab visits', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox);
-    await openHome(page);
-    await expectListsShown(page);
+    await signIn(page, sandbox);
+    await openHomeWithLists(page);
     // the Home button's own address holds a second screen, which shows its first visit
     await openTab(page, 'lessons');
     await openTab(page, 'home');
@@ -281,7 +284,7 @@ test.describe('Home tab failures', () => {
 
   for (const endpoint of [...LISTS, TOKEN]) {
     test(`401 on ${endpoint} signs out`, async ({ page, sandbox }) => {
-      await startSignedIn(page, sandbox);
+      await signIn(page, sandbox);
       await sandbox.fault({ endpoint, status: 401 });
       await page.goto('/tabs/home');
       await expect(page).toHaveURL(/\/login$/);
@@ -293,8 +296,7 @@ test.describe('Home tab failures', () => {
       page,
       sandbox,
     }) => {
-      await startSignedIn(page, sandbox);
-      await seedStore(page, { lang: 'en' });
+      await signIn(page, sandbox, 'en');
       await sandbox.fault({ endpoint, status: 500 });
       await page.goto('/tabs/home');
       await expect(errorState(page)).toContainText('Something is wrong');
@@ -311,7 +313,7 @@ test.describe('Home tab failures', () => {
 
   for (const endpoint of ['getRandomInstructors', 'getRandomAnnouncements', TOKEN]) {
     test(`422 on ${endpoint} toasts and shows the rest`, async ({ page, sandbox }) => {
-      await startSignedIn(page, sandbox);
+      await signIn(page, sandbox);
       await sandbox.fault({ endpoint, status: 422, errors: { lang: ['invalid'] } });
       await page.goto('/tabs/home');
       await expect(toast(page)).toContainText('Fail with validation error.');
@@ -324,7 +326,7 @@ test.describe('Home tab failures', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox);
+    await signIn(page, sandbox);
     // a toast from the announcements shows the screen has handled its answers by then
     await sandbox.fault({ endpoint: 'getRandomCourses', status: 422, errors: { lang: ['x'] } });
     await sandbox.fault({ endpoint: 'getRandomAnnouncements', delay_ms: 300, status: 422 });
@@ -345,7 +347,7 @@ test.describe('Home tab without a connection', () => {
     page,
     sandbox,
   }) => {
-    await startSignedIn(page, sandbox);
+    await signIn(page, sandbox);
     await page.route('**/v1/getRandomInstructors**', (route) =>
       route.abort('internetdisconnected'),
     );
@@ -361,7 +363,7 @@ test.describe('Home tab without a connection', () => {
 test.describe('Home tab with malformed answers', () => {
   for (const { name, fault } of MALFORMED_ANSWERS) {
     test(`${name} to every request leaves a working screen`, async ({ page, sandbox }) => {
-      await startSignedIn(page, sandbox);
+      await signIn(page, sandbox);
       for (const endpoint of [...LISTS, TOKEN]) await sandbox.fault({ endpoint, ...fault });
       await page.goto('/tabs/home');
       for (const endpoint of [...LISTS, TOKEN]) {
@@ -379,10 +381,8 @@ test.describe('Home tab with malformed answers', () => {
 test.describe('Home tab look', () => {
   for (const lang of ['mm', 'en'] as const) {
     test(`in ${lang}: accessible, and a screenshot`, async ({ page, sandbox }, testInfo) => {
-      await startSignedIn(page, sandbox);
-      await seedStore(page, { lang });
-      await openHome(page);
-      await expectListsShown(page);
+      await signIn(page, sandbox, lang);
+      await openHomeWithLists(page);
       await expect(home(page).locator('img.announcement-picture').first()).toBeVisible();
       await expectAccessible(page);
       await page.screenshot({ path: testInfo.outputPath(`home-${lang}.png`), fullPage: true });

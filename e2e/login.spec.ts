@@ -54,7 +54,8 @@ test.describe('sign-in with Facebook', () => {
       phone_number: expect.any(String),
     });
 
-    const calls = await sandbox.requests();
+    // the sign-in's own calls come first; the Home tab's loads follow them
+    const calls = (await sandbox.requests()).slice(0, 3);
     expect(calls.map((c) => c.endpoint)).toEqual(['facebookPreLogin', 'login', 'me']);
     const [pre, login, me] = calls;
     expect(pre?.authorization).toBe('absent');

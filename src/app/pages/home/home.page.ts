@@ -139,34 +139,40 @@ export class HomePage {
     this.fonts.refresh();
   }
 
-  async getAllInstrustors(): Promise<void> {
-    const result = await this.latestOf('instructors', () =>
-      this.instructorSvc.getInstructors({ lang: this.lang }),
+  getAllInstrustors(): Promise<void> {
+    return this.loadList(
+      'instructors',
+      () => this.instructorSvc.getInstructors({ lang: this.lang }),
+      SCREEN_FAILURES,
+      (answer) => {
+        this.instructors.set(instructorEntries(answer));
+        this.showLoadingInstructor.set(false);
+      },
     );
-    if (result === null) return;
-    if (!result.ok) return this.fail(result, SCREEN_FAILURES);
-    this.instructors.set(instructorEntries(result.value));
-    this.showLoadingInstructor.set(false);
   }
 
-  async getRandomCourse(): Promise<void> {
-    const result = await this.latestOf('courses', () =>
-      this.courseSvc.getRandomCourses({ lang: this.lang }),
+  getRandomCourse(): Promise<void> {
+    return this.loadList(
+      'courses',
+      () => this.courseSvc.getRandomCourses({ lang: this.lang }),
+      HOME_COURSE_FAILURES,
+      (answer) => {
+        this.courses.set(courseRows(answer));
+        this.showLoadingCourse.set(false);
+      },
     );
-    if (result === null) return;
-    if (!result.ok) return this.fail(result, HOME_COURSE_FAILURES);
-    this.courses.set(courseRows(result.value));
-    this.showLoadingCourse.set(false);
   }
 
-  async getRandomAnnouncements(): Promise<void> {
-    const result = await this.latestOf('announcements', () =>
-      this.announcementSvc.getRandomAnnouncements({ lang: this.lang }),
+  getRandomAnnouncements(): Promise<void> {
+    return this.loadList(
+      'announcements',
+      () => this.announcementSvc.getRandomAnnouncements({ lang: this.lang }),
+      SCREEN_FAILURES,
+      (answer) => {
+        this.announcements.set(announcementCards(answer));
+        this.showLoadingAnouncement.set(false);
+      },
     );
-    if (result === null) return;
-    if (!result.ok) return this.fail(result, SCREEN_FAILURES);
-    this.announcements.set(announcementCards(result.value));
-    this.showLoadingAnouncement.set(false);
   }
 
   async getFireBaseToken(): Promise<void> {
@@ -236,14 +242,18 @@ export class HomePage {
       .subscribe((token) => void this.updateFireBaseToken(token));
   }
 
-  /** The answer, or null when a later visit asked again in the meantime. */
-  private async latestOf<T>(
+  /** One list's answer, shown only when no later visit asked again in the meantime. */
+  private async loadList<T>(
     list: HomeList,
     request: () => Promise<ApiResult<T>>,
-  ): Promise<ApiResult<T> | null> {
+    variant: FailureVariant,
+    show: (answer: T | null) => void,
+  ): Promise<void> {
     const mine = ++this.latest[list];
     const result = await request();
-    return mine === this.latest[list] ? result : null;
+    if (mine !== this.latest[list]) return;
+    if (!result.ok) return this.fail(result, variant);
+    show(result.value);
   }
 
   private async fail(failure: ApiFailure, variant: FailureVariant): Promise<void> {
