@@ -115,11 +115,11 @@ export class HomePage {
     if (!user) {
       // A token without its user record is a sign-in cut short: start it again.
       this.authSvc.clearStorage();
-      void this.router.navigateByUrl('/login');
+      void this.go('/login');
       return;
     }
     if (typeof user.phone_number !== 'string' || user.phone_number.trim() === '') {
-      void this.router.navigateByUrl('/add-phone-number');
+      void this.go('/add-phone-number');
       return;
     }
     this.initHome();
@@ -205,7 +205,7 @@ export class HomePage {
       console.warn('home: the free-courses flag could not be stored');
       return;
     }
-    await this.router.navigateByUrl('/tabs/lessons');
+    await this.go('/tabs/lessons');
   }
 
   openMessenger(): void {
@@ -254,6 +254,11 @@ export class HomePage {
     if (mine !== this.latest[list]) return;
     if (!result.ok) return this.fail(result, variant);
     show(result.value);
+  }
+
+  /** Taps and visits fire this and forget it: a navigation that fails is only reported. */
+  private async go(url: string): Promise<void> {
+    await this.router.navigateByUrl(url).catch(() => console.warn(`home: ${url} not opened`));
   }
 
   private async fail(failure: ApiFailure, variant: FailureVariant): Promise<void> {
