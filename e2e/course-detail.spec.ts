@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-import { MALFORMED_ANSWERS, openTab, pressBack, pushWhenConnected } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  openTab,
+  openedLinks,
+  pressBack,
+  pushWhenConnected,
+  recordExternalLinks,
+} from './helpers';
 
 const MESSENGER_LINK = 'fb://messaging/compose/104918756521433';
 
@@ -25,18 +32,6 @@ function lesson(detail: Locator, title: string): Locator {
   return detail.locator('.lesson', { hasText: title });
 }
 
-/** Links handed to the system open nothing in the test; they are recorded instead. */
-async function recordExternalLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-  });
-}
-
 /** The whole screen on one picture, kept with the test's results for a person to look at. */
 async function screenshot(page: Page, name: string): Promise<void> {
   const viewport = page.viewportSize();
@@ -49,10 +44,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   if (viewport) await page.setViewportSize({ width: viewport.width, height });
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   if (viewport) await page.setViewportSize(viewport);
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 test.describe('course detail', () => {

@@ -1,6 +1,6 @@
 // Page steps that many tests share: the tab bar, the sandbox gallery and its
-// dialogs, the hardware back button, push messages, and the table of malformed
-// answers that each screen is tried with.
+// dialogs, the hardware back button, push messages, links handed to the system,
+// and the table of malformed answers that each screen is tried with.
 import type { Locator, Page } from '@playwright/test';
 import type { PushMessage } from '../src/app/services/records';
 import { expect, type Fault, type Sandbox } from './fixtures';
@@ -79,6 +79,23 @@ export async function pushWhenConnected(sandbox: Sandbox, message: PushMessage):
     .poll(() => sandbox.push({ ...message, type: 99, wasTapped: true }))
     .toBeGreaterThan(0);
   await sandbox.push(message);
+}
+
+/** Links handed to the system open nothing in the test; they are recorded instead. */
+export async function recordExternalLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The links handed to the system since the page started. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 /** A record whose every commonly read member has the wrong type. */

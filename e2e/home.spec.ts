@@ -10,7 +10,14 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, openHome, openTab, pressBack } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  openHome,
+  openTab,
+  openedLinks,
+  pressBack,
+  recordExternalLinks,
+} from './helpers';
 
 const LISTS = ['getRandomInstructors', 'getRandomCourses', 'getRandomAnnouncements'] as const;
 const TOKEN = 'updateStudentFirebaseToken';
@@ -191,19 +198,10 @@ test.describe('Home tab', () => {
 
   test('"Question" hands the Messenger link to the system', async ({ page, sandbox }) => {
     await signIn(page, sandbox, 'en');
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
-      w.__opened = [];
-      window.open = (url?: string | URL) => {
-        w.__opened.push(String(url));
-        return null;
-      };
-    });
+    await recordExternalLinks(page);
     await openHome(page);
     await home(page).getByRole('button', { name: 'Question' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-      .toEqual(['fb://messaging/compose/104918756521433']);
+    await expect.poll(() => openedLinks(page)).toEqual(['fb://messaging/compose/104918756521433']);
   });
 
   test('"Numbers" opens the phone list', async ({ page, sandbox }) => {
