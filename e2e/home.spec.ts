@@ -3,7 +3,6 @@ import { expectAccessible } from './a11y';
 import {
   NO_CONTACT,
   expect,
-  keyValueEntry,
   seedStore,
   startSignedIn,
   storedValue,
@@ -48,6 +47,31 @@ async function signIn(page: Page, sandbox: Sandbox, lang?: 'mm' | 'en'): Promise
 async function openHomeWithLists(page: Page): Promise<void> {
   await openHome(page);
   await expectListsShown(page);
+}
+
+interface StoreWrite {
+  key: unknown;
+  value: unknown;
+  /** The address shown when the write was asked for. */
+  at: string;
+}
+
+/** The catalogue reads and removes its flags: tests see the writes as they happen instead. */
+async function recordStoreWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __writes: StoreWrite[] };
+    w.__writes = [];
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value, key) {
+      w.__writes.push({ key, value, at: location.pathname });
+      return put.call(this, value, key);
+    };
+  });
+}
+
+async function storeWrites(page: Page, key: string): Promise<StoreWrite[]> {
+  const all = await page.evaluate(() => (window as unknown as { __writes: StoreWrite[] }).__writes);
+  return all.filter((w) => w.key === key);
 }
 
 function queryOf(request: { query: string | null }): Record<string, string> {
@@ -177,23 +201,25 @@ test.describe('Home tab', () => {
     sandbox,
   }) => {
     await signIn(page, sandbox);
+    await recordStoreWrites(page);
     await openHome(page);
     await home(page).locator('a.see-more').click();
     await expect(page).toHaveURL(/\/tabs\/lessons$/);
-    expect(await keyValueEntry(page, 'IS_FREE')).toBeUndefined();
+    expect(await storeWrites(page, 'IS_FREE')).toEqual([]);
   });
 
-  test('"Free Courses" leaves IS_FREE for the catalogue and opens it', async ({
+  test('"Free Courses" leaves IS_FREE for the catalogue, then opens it', async ({
     page,
     sandbox,
   }) => {
     await signIn(page, sandbox, 'en');
+    await recordStoreWrites(page);
     await openHome(page);
     await home(page).getByRole('button', { name: 'Free Courses' }).click();
     await expect(page).toHaveURL(/\/tabs\/lessons$/);
-    // the catalogue may already have read and removed it; it was there when the tab opened
-    const flag = await keyValueEntry(page, 'IS_FREE');
-    expect([true, undefined]).toContain(flag);
+    expect(await storeWrites(page, 'IS_FREE')).toEqual([
+      { key: 'IS_FREE', value: true, at: '/tabs/default' },
+    ]);
   });
 
   test('"Question" hands the Messenger link to the system', async ({ page, sandbox }) => {
