@@ -257,6 +257,8 @@ test.describe('course detail', () => {
     test('the back button returns to where the student came from', async ({ page, sandbox }) => {
       await page.goto('/tabs/profile');
       await expect(page).toHaveURL(/\/tabs\/profile$/);
+      // the tab's screen must be in the navigation stack before the push opens the course over it
+      await expect(page.locator('app-profile')).toBeVisible();
       await pushWhenConnected(sandbox, { wasTapped: true, type: 2, id: 1, is_free: 0 });
       await expect(page).toHaveURL(/\/course-detail\/1\/0$/);
       await expect(screen(page).locator('.title')).toHaveText('Sales Basics');
