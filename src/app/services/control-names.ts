@@ -4,14 +4,21 @@ import type { LanguageFlags } from './helper.service';
 export interface ControlNames {
   close: string;
   back: string;
+  /** The catalogue's arrow that opens the category filter. */
+  filter: string;
   call: (phone: string) => string;
 }
 
 export type ControlName = keyof ControlNames;
 
 export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
-  mm: { close: 'ပိတ်ရန်', back: 'နောက်သို့', call: (phone) => `${phone} ကို ဖုန်းခေါ်ရန်` },
-  en: { close: 'Close', back: 'Back', call: (phone) => `Call ${phone}` },
+  mm: {
+    close: 'ပိတ်ရန်',
+    back: 'နောက်သို့',
+    filter: 'အမျိုးအစားဖြင့် စစ်ထုတ်ရန်',
+    call: (phone) => `${phone} ကို ဖုန်းခေါ်ရန်`,
+  },
+  en: { close: 'Close', back: 'Back', filter: 'Category filter', call: (phone) => `Call ${phone}` },
 };
 
 /** The names in the language of the screen's flags. */

@@ -1,25 +1,220 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, refresh } from 'ionicons/icons';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { CourseService } from '../../services/course.service';
+import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
+import { isSet } from '../../services/flag';
+import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { KeyValueStoreService } from '../../services/key-value-store.service';
+import type { Flag } from '../../services/records';
+import { SIGNED_OUT_ROLE } from './category-filter/category-filter-roles';
+import { catalogueRows, courseFilterBody, storedCategoryIds, type CatalogueRow } from './catalogue';
+
+export type CourseType = 'paid' | 'free';
+
+/** The pictures of the first rows load at once; the rest as they come near the screen. */
+const EAGER_PICTURES = 4;
 
 @Component({
   selector: 'app-lessons',
   templateUrl: './lessons.page.html',
   styleUrl: './lessons.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+    IonContent,
+    IonBadge,
+    IonSkeletonText,
+    TranslatePipe,
+    TextStyleDirective,
+    ControlNameDirective,
+    ErrorFatalComponent,
+  ],
   viewProviders: [ScreenFonts],
 })
 export class LessonsPage {
+  private readonly courseSvc = inject(CourseService);
+  private readonly helper = inject(HelperService);
+  private readonly store = inject(KeyValueStoreService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
 
+  readonly courseType = signal<CourseType>('paid');
+  readonly isFree = signal(false);
+  readonly courses = signal<CatalogueRow[]>([]);
+  readonly freeCourses = signal<CatalogueRow[]>([]);
+  readonly selectedCategories = signal<number[]>([]);
+  readonly showLoading = signal(true);
+  readonly isSomethingWrong = signal(false);
+  lang: LanguageCode = this.helper.getLanguage();
+
+  readonly shownCourses = computed(() =>
+    this.courseType() === 'paid' ? this.courses() : this.freeCourses(),
+  );
+  /** "No Courses" only says something when a filter narrowed the list. */
+  readonly noCourses = computed(
+    () => this.selectedCategories().length > 0 && this.shownCourses().length === 0,
+  );
+  readonly eagerPictures = EAGER_PICTURES;
+  readonly placeholderCards = [0, 1, 2];
+
+  private readonly filterArrow = viewChild.required<ElementRef<HTMLElement>>('filterArrow');
+  /** Only the answer to the most recent course request is applied. */
+  private latestRequest = 0;
+  private popovers: PopoverController | null = null;
+  private openingFilter = false;
+
+  constructor() {
+    addIcons({ chevronDown, refresh });
+  }
+
   ionViewWillEnter(): void {
+    void this.visit();
+  }
+
+  /** Reads `FILTER`, then `IS_FREE`; a free visit loads only once the flag is gone. */
+  private async visit(): Promise<void> {
+    this.setDefaultLanguage();
+    this.selectedCategories.set(await this.readFilter());
+    const free = await this.store.get('IS_FREE').catch(() => undefined);
+    if (isSet(free as Flag | undefined)) {
+      this.isFree.set(true);
+      this.courseType.set('free');
+      await this.store
+        .remove('IS_FREE')
+        .catch(() => console.warn('catalogue: the free-courses flag could not be removed'));
+    } else {
+      this.isFree.set(false);
+      this.courseType.set('paid');
+    }
+    await this.getAllCourse();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
     this.fonts.refresh();
+  }
+
+  async getAllCourse(): Promise<void> {
+    const request = ++this.latestRequest;
+    const isFree = this.isFree();
+    this.courses.set([]);
+    this.freeCourses.set([]);
+    this.showLoading.set(true);
+    const answer = await this.courseSvc.getAllCourses(
+      courseFilterBody(this.helper.getLanguage(), isFree, this.selectedCategories()),
+    );
+    if (!answer.ok) {
+      // A lost sign-in signs out whichever request tells it; other stale failures are dropped.
+      if (request !== this.latestRequest && answer.status !== 401) return;
+      const outcome = await this.failures.handle(answer, SCREEN_FAILURES);
+      if (outcome === 'error-state' && request === this.latestRequest) {
+        this.isSomethingWrong.set(true);
+      }
+      return;
+    }
+    if (request !== this.latestRequest) return;
+    (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value?.data));
+    this.showLoading.set(false);
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value !== 'paid' && value !== 'free') return;
+    this.courseType.set(value);
+    this.isFree.set(value !== 'paid');
+    void this.getAllCourse();
+  }
+
+  reload(): void {
+    this.isSomethingWrong.set(false);
+    void this.getAllCourse();
+  }
+
+  open(row: CatalogueRow): void {
+    if (row.id === null) return;
+    void this.router.navigate([
+      '/course-detail',
+      String(row.id),
+      String(this.courseType() === 'free'),
+    ]);
+  }
+
+  /** "Try again later" of the No-courses state: the same as a tap on the header's arrow. */
+  openFilter(): void {
+    void this.chooseCategory({ target: this.filterArrow().nativeElement });
+  }
+
+  /** Opens the Category filter at the tapped element; its code loads with the first opening. */
+  async chooseCategory(event: { target: EventTarget | null }): Promise<void> {
+    if (this.openingFilter) return;
+    this.openingFilter = true;
+    try {
+      const [{ PopoverController }, { CategoryFilterComponent }] = await Promise.all([
+        import('@ionic/angular/popover-controller'),
+        import('./category-filter/category-filter.component'),
+      ]);
+      this.popovers ??= Injector.create({
+        providers: [PopoverController],
+        parent: this.injector,
+      }).get(PopoverController);
+      const popover = await this.popovers.create({
+        component: CategoryFilterComponent,
+        event: event as Event,
+        animated: true,
+        showBackdrop: true,
+        backdropDismiss: true,
+        cssClass: 'category-filter-popover',
+      });
+      void popover.onDidDismiss().then(({ role }) => this.filterClosed(role));
+      await popover.present();
+    } catch {
+      console.warn('catalogue: the category filter could not be opened');
+    } finally {
+      this.openingFilter = false;
+    }
+  }
+
+  /** Every closing reloads, also when nothing was ticked; a sign-out leaves the screen as it is. */
+  private async filterClosed(role: string | undefined): Promise<void> {
+    if (role === SIGNED_OUT_ROLE) return;
+    this.selectedCategories.set(await this.readFilter());
+    await this.getAllCourse();
+  }
+
+  private async readFilter(): Promise<number[]> {
+    return storedCategoryIds(await this.store.get('FILTER').catch(() => undefined));
   }
 }

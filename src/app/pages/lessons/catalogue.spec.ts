@@ -1,0 +1,120 @@
+import {
+  catalogueRows,
+  courseFilterBody,
+  filterCategories,
+  filterSummary,
+  storedCategoryIds,
+} from './catalogue';
+
+describe('courseFilterBody', () => {
+  it.each([
+    ['no filter, paid', false, [], { lang: 'mm', is_free: false }],
+    ['no filter, free', true, [], { lang: 'mm', is_free: true }],
+    ['two categories', false, [3, 7], { lang: 'mm', is_free: false, category_id: [3, 7] }],
+    ['one category, free', true, [5], { lang: 'mm', is_free: true, category_id: [5] }],
+  ] as const)('%s', (_name, isFree, ids, body) => {
+    const built = courseFilterBody('mm', isFree, ids);
+    expect(built).toEqual(body);
+    // The member order is what travels in the JSON body.
+    expect(JSON.stringify(built)).toBe(JSON.stringify(body));
+  });
+
+  it('sends a copy, so a later change of the filter does not reach a request in flight', () => {
+    const ids = [3];
+    const body = courseFilterBody('en', false, ids);
+    ids.push(7);
+    expect(body.category_id).toEqual([3]);
+  });
+});
+
+describe('storedCategoryIds', () => {
+  it.each([
+    ['absent', undefined, []],
+    ['an empty list', [], []],
+    ['a list', [3, 7], [3, 7]],
+    ['not a list', 'all', []],
+    ['a list with foreign members', [3, '7', null], [3]],
+  ] as const)('%s', (_name, stored, ids) => {
+    expect(storedCategoryIds(stored)).toEqual(ids);
+  });
+});
+
+describe('catalogueRows', () => {
+  const full = {
+    id: 3,
+    title: 'Design',
+    image: [{ url: 'a.jpg' }, { url: 'b.jpg' }],
+    category: { title: 'Art' },
+    instructor: { name: 'Su' },
+    batch: { title: 'Batch 2', current_student: 4, max_student: 20 },
+  };
+
+  it.each([
+    [
+      'a full course',
+      [full],
+      [
+        {
+          id: 3,
+          title: 'Design',
+          picture: 'a.jpg',
+          category: 'Art',
+          instructor: 'Su',
+          batch: { title: 'Batch 2', count: '4/20' },
+        },
+      ],
+    ],
+    ['no batch member', [{ ...full, batch: undefined }], [{ batch: null }]],
+    ['a null batch', [{ ...full, batch: null }], [{ batch: null }]],
+    ['an empty batch list', [{ ...full, batch: [] }], [{ batch: null }]],
+    ['an empty batch record', [{ ...full, batch: {} }], [{ batch: null }]],
+    ['a text for a batch', [{ ...full, batch: 'batch 1' }], [{ batch: null }]],
+    [
+      'wrong-typed members',
+      [{ id: {}, title: 7, image: 'x.png', category: 'Art', instructor: 3 }],
+      [{ id: null, title: '7', picture: '', category: '', instructor: '', batch: null }],
+    ],
+    [
+      'empty records',
+      [{}, {}],
+      [
+        { id: null, title: '' },
+        { id: null, title: '' },
+      ],
+    ],
+    ['members that are no records', [null, 'x', 4, [full]], []],
+    ['an empty picture list', [{ ...full, image: [] }], [{ picture: '' }]],
+  ] as const)('%s', (_name, data, rows) => {
+    const read = catalogueRows(data);
+    expect(read).toHaveLength(rows.length);
+    rows.forEach((row, i) => expect(read[i]).toMatchObject(row));
+  });
+
+  it.each([[null], [undefined], ['nothing'], [{ data: [] }]])('reads no rows from %j', (data) => {
+    expect(catalogueRows(data)).toEqual([]);
+  });
+});
+
+describe('filterCategories and filterSummary', () => {
+  const data = [
+    { id: 3, title: 'Design' },
+    { id: '4', title: 'Programming' },
+    { id: 7, title: 'Photography' },
+    { id: 8, title: 'Growth' },
+  ];
+
+  it('ticks the stored ids and drops categories without a numeric id', () => {
+    const categories = filterCategories(data, [7, 3]);
+    expect(categories.map((c) => [c.id, c.is_selected])).toEqual([
+      [3, true],
+      [7, true],
+      [8, false],
+    ]);
+    // In list order, not in the order the ids were stored.
+    expect(filterSummary(categories)).toBe('Design, Photography');
+  });
+
+  it('summarises nothing ticked as an empty text', () => {
+    expect(filterSummary(filterCategories(data, []))).toBe('');
+  });
+});

@@ -1,0 +1,104 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { ScreenFonts } from '../../../components/text-style/screen-fonts.service';
+import { TextStyleDirective } from '../../../components/text-style/text-style.directive';
+import {
+  FailurePolicyService,
+  type FailureVariant,
+} from '../../../services/failure-policy.service';
+import { HelperService } from '../../../services/helper.service';
+import { InitialService } from '../../../services/initial.service';
+import { KeyValueStoreService } from '../../../services/key-value-store.service';
+import {
+  filterCategories,
+  filterSummary,
+  storedCategoryIds,
+  type FilterCategory,
+} from '../catalogue';
+import { SIGNED_OUT_ROLE } from './category-filter-roles';
+
+/** A failed category list leaves the pop-over empty; only a lost sign-in does more. */
+const CATEGORY_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
+
+export const INITIAL_SUMMARY = 'categories';
+
+/** The catalogue's pop-over: ticks categories and keeps the choice under `FILTER`. */
+@Component({
+  selector: 'app-category-filter',
+  templateUrl: './category-filter.component.html',
+  styleUrl: './category-filter.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Each opening creates the pop-over anew, with the language of that moment.
+  viewProviders: [ScreenFonts],
+  imports: [IonIcon, TranslatePipe, TextStyleDirective],
+})
+export class CategoryFilterComponent implements OnInit {
+  private readonly initialSvc = inject(InitialService);
+  private readonly helper = inject(HelperService);
+  private readonly store = inject(KeyValueStoreService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly categories = signal<FilterCategory[] | null>(null);
+  readonly selected_categories = signal<number[]>([]);
+  readonly filter = signal(INITIAL_SUMMARY);
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.initialSvc.getAllCategories({ lang: this.helper.getLanguage() });
+    if (!answer.ok) {
+      if ((await this.failures.handle(answer, CATEGORY_FAILURES)) === 'signed-out') {
+        await this.close(SIGNED_OUT_ROLE);
+      }
+      return;
+    }
+    const data = answer.value?.data;
+    this.categories.set(filterCategories(data, []));
+    const stored = await this.store.get('FILTER').catch(() => undefined);
+    if (stored === undefined || stored === null) return;
+    const ids = storedCategoryIds(stored);
+    this.selected_categories.set(ids);
+    this.categories.set(filterCategories(data, ids));
+  }
+
+  chooseCategory(category: FilterCategory): void {
+    const list = (this.categories() ?? []).map((c) =>
+      c === category ? { ...c, is_selected: !c.is_selected } : c,
+    );
+    const ids = list.filter((c) => c.is_selected).map((c) => c.id);
+    this.categories.set(list);
+    this.selected_categories.set(ids);
+    this.filter.set(filterSummary(list));
+    // Not awaited: the screen reads the key only after the pop-over closed.
+    this.store.set('FILTER', ids).catch(() => console.warn('category filter: not stored'));
+  }
+
+  clearFilter(): void {
+    this.filter.set(INITIAL_SUMMARY);
+    this.categories.update((list) => list?.map((c) => ({ ...c, is_selected: false })) ?? null);
+    this.selected_categories.set([]);
+    this.store.remove('FILTER').catch(() => console.warn('category filter: not cleared'));
+  }
+
+  private async close(role: string): Promise<void> {
+    const popover = this.host.nativeElement.closest('ion-popover');
+    await popover?.dismiss(undefined, role).catch(() => undefined);
+  }
+}
