@@ -137,6 +137,25 @@ export async function keyValueEntry(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Writes a key-value store entry as the app's browser store keeps it (open the app first). */
+export async function setKeyValueEntry(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ({ k, v }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { k: key, v: value },
+  );
+}
+
 interface Fixtures {
   /** Resets the sandbox before every test, whether or not the test names `sandbox`. */
   sandboxReset: void;

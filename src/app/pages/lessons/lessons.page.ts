@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -14,11 +15,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, refresh } from 'ionicons/icons';
@@ -26,6 +27,7 @@ import { ControlNameDirective } from '../../components/control-name/control-name
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { controlNames } from '../../services/control-names';
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { isSet } from '../../services/flag';
@@ -48,7 +50,6 @@ const EAGER_PICTURES = 4;
   imports: [
     IonHeader,
     IonToolbar,
-    IonSegment,
     IonSegmentButton,
     IonLabel,
     IonIcon,
@@ -61,6 +62,9 @@ const EAGER_PICTURES = 4;
     ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],
+  // The plain segment element: the toolkit's wrapper is a form control whose accessor would
+  // bring the forms package into the first load.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LessonsPage {
   private readonly courseSvc = inject(CourseService);
@@ -98,6 +102,7 @@ export class LessonsPage {
   private openingFilter = false;
 
   constructor() {
+    defineSegment();
     addIcons({ chevronDown, refresh });
   }
 
@@ -151,7 +156,8 @@ export class LessonsPage {
     this.showLoading.set(false);
   }
 
-  segmentChanged(value: unknown): void {
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value !== 'paid' && value !== 'free') return;
     this.courseType.set(value);
     this.isFree.set(value !== 'paid');
@@ -197,6 +203,8 @@ export class LessonsPage {
         showBackdrop: true,
         backdropDismiss: true,
         cssClass: 'category-filter-popover',
+        // The toolkit marks the pop-over modal; as a named dialog it says what it is.
+        htmlAttributes: { role: 'dialog', 'aria-label': controlNames(this.fonts.flags()).filter },
       });
       void popover.onDidDismiss().then(({ role }) => this.filterClosed(role));
       await popover.present();
