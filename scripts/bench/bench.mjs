@@ -292,6 +292,7 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (benchCase.fault) await postFault(origins[benchCase.build], benchCase.fault);
     await page.goto(origins[benchCase.build] + benchCase.path, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench.usable > 0, undefined, { timeout: 30_000 });
     const bench = await page.evaluate(() => window.__bench);
@@ -300,6 +301,7 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
     }
     // Long tasks of the start-up: those that began before the screen was usable.
     const startTasks = bench.longTasks.filter(([start]) => start < bench.usable).map(([, d]) => d);
+    const scrolled = benchCase.scroll ? await scrollRun(page, cdp, benchCase.scroll) : null;
     let tapped = null;
     if (tapCheck && benchCase.tap) {
       await page.tap(benchCase.tap);
@@ -312,11 +314,53 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
       usable: bench.usable,
       longest: Math.max(0, ...startTasks),
       tasks: startTasks.length,
+      scrollLongest: scrolled?.longest ?? 0,
+      scrollTasks: scrolled?.tasks ?? 0,
       tapped,
     };
   } finally {
     await context.close();
   }
+}
+
+async function postFault(origin, fault) {
+  const answer = await fetch(`${origin}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...fault }),
+  });
+  if (!answer.ok) throw new Error(`fault: HTTP ${answer.status}`);
+}
+
+/** Swipes the list to its end as a finger would; the long tasks that began meanwhile. */
+async function scrollRun(page, cdp, selector) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`nothing to scroll at ${selector}`);
+  const from = await page.evaluate(() => performance.now());
+  const metrics = () =>
+    page.evaluate(async (sel) => {
+      const scroller = await document.querySelector(sel).getScrollElement();
+      return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
+    }, selector);
+  // A gesture that runs out of list stops at its end; a few swipes reach it.
+  for (let swipe = 0; swipe < 10; swipe++) {
+    const { top, end } = await metrics();
+    if (top >= end - 1) break;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -Math.round(box.height * 0.6) * 8,
+      speed: 2400,
+      gestureSourceType: 'touch',
+    });
+  }
+  const { top, end } = await metrics();
+  if (top < end - 1) throw new Error(`${selector} stopped at ${top} of ${end}`);
+  const tasks = await page.evaluate(
+    (start) => window.__bench.longTasks.filter(([s]) => s >= start).map(([, d]) => d),
+    from,
+  );
+  return { longest: Math.max(0, ...tasks), tasks: tasks.length };
 }
 
 // ---------------------------------------------------------------- figures
@@ -438,6 +482,8 @@ try {
           ['usable', 'usable', 0],
           ['longest start-up task', 'longest', 0],
           ['start-up long tasks', 'tasks', 0],
+          ['longest task while scrolling', 'scrollLongest', 0],
+          ['long tasks while scrolling', 'scrollTasks', 0],
         ],
         results,
         phoneIds,

@@ -10,6 +10,8 @@
 //     ready: [{ selector: 'app-lessons app-card-course' }] },
 //   { id: 'app-notifications', build: 'app', path: '/tabs/notification', signedIn: true,
 //     ready: [{ selector: 'app-notification ion-item' }] },
+// A case may answer one endpoint with a fault of the sandbox (`fault`, posted before each run)
+// and scroll a list once it is usable (`scroll`: the ion-content to scroll to its end).
 // Every case is compared with the `baseline` case, the shell's Home tab. Cases with
 // `lighthouse` also get the Lighthouse runs; all get the phone-start runs.
 
@@ -23,8 +25,35 @@
  * @property {boolean} [lighthouse] also run Lighthouse on it (the first-load cases)
  * @property {string} [tap] selector tapped after the run; `tapAnswer` must then appear
  * @property {string} [tapAnswer]
+ * @property {object} [fault] a sandbox fault posted before each run (`/__sandbox/faults`)
+ * @property {string} [scroll] the ion-content swiped to its end once the screen is usable
  * @property {ReadyCheck[]} ready
  */
+
+/** A large catalogue: `count` courses in the shape of the backend's, half of them with a batch. */
+function catalogue(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + i,
+    title: `Course ${i + 1}: a title long enough to be cut on a phone`,
+    description: 'Generated for the benchmark.',
+    image: [{ url: `/media/course-${(i % 8) + 1}.jpg` }],
+    price: 50000 + i * 100,
+    is_free: false,
+    is_purchased: false,
+    category: { title: ['Business', 'Design', 'Photography', 'Finance'][i % 4] },
+    instructor: { name: `Instructor ${(i % 5) + 1}` },
+    batch:
+      i % 2
+        ? {
+            id: 5000 + i,
+            title: `Batch ${i % 9}`,
+            current_student: i % 30,
+            max_student: 30,
+            is_new: false,
+          }
+        : null,
+  }));
+}
 
 /** @type {BenchCase[]} */
 export const cases = [
@@ -54,6 +83,15 @@ export const cases = [
       { selector: 'app-home a.instructor .instructor-name', text: true },
       { selector: 'ion-tab-bar ion-tab-button' },
     ],
+  },
+  {
+    id: 'app-catalogue-200',
+    build: 'app',
+    path: '/tabs/lessons',
+    signedIn: true,
+    fault: { endpoint: 'getAllCourses', json: { data: catalogue(200) } },
+    ready: [{ selector: 'app-lessons .course-row .title', text: true }],
+    scroll: 'app-lessons ion-content',
   },
   {
     id: 'shell-home',
