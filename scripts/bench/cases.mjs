@@ -4,14 +4,12 @@
 // entry is a CSS selector whose element must exist, be laid out (non-zero box), be hydrated when
 // it is a toolkit element, and, with `text`, show a text other than the listed untranslated keys.
 //
-// Adding a screen (the catalogue and notification lists, once they exist): append a case. A list
-// screen counts as shown once its first rows are, e.g.
-//   { id: 'app-catalogue', build: 'app', path: '/tabs/lessons', signedIn: true,
-//     ready: [{ selector: 'app-lessons app-card-course' }] },
+// Adding a screen: append a case. A list screen counts as shown once its first rows are, e.g.
 //   { id: 'app-notifications', build: 'app', path: '/tabs/notification', signedIn: true,
 //     ready: [{ selector: 'app-notification ion-item' }] },
-// A case may answer one endpoint with a fault of the sandbox (`fault`, posted before each run)
-// and scroll a list once it is usable (`scroll`: the ion-content to scroll to its end).
+// A case may have one endpoint answer with a sandbox fault (`fault`, posted before each run: a
+// long list as a `json` answer) and swipe a list to its end once usable (`scroll`: its
+// ion-content), which measures the long tasks of the scroll (see app-catalogue-200).
 // Every case is compared with the `baseline` case, the shell's Home tab. Cases with
 // `lighthouse` also get the Lighthouse runs; all get the phone-start runs.
 
