@@ -301,7 +301,7 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
     }
     // Long tasks of the start-up: those that began before the screen was usable.
     const startTasks = bench.longTasks.filter(([start]) => start < bench.usable).map(([, d]) => d);
-    const scrolled = benchCase.scroll ? await scrollRun(page, cdp, benchCase.scroll) : null;
+    const scrolled = benchCase.scroll ? await scrollRun(page, benchCase.scroll) : null;
     let tapped = null;
     if (tapCheck && benchCase.tap) {
       await page.tap(benchCase.tap);
@@ -332,35 +332,33 @@ async function postFault(origin, fault) {
   if (!answer.ok) throw new Error(`fault: HTTP ${answer.status}`);
 }
 
-/** Swipes the list to its end as a finger would; the long tasks that began meanwhile. */
-async function scrollRun(page, cdp, selector) {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`nothing to scroll at ${selector}`);
-  const from = await page.evaluate(() => performance.now());
-  const metrics = () =>
-    page.evaluate(async (sel) => {
-      const scroller = await document.querySelector(sel).getScrollElement();
-      return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight };
-    }, selector);
-  // A gesture that runs out of list stops at its end; a few swipes reach it.
-  for (let swipe = 0; swipe < 10; swipe++) {
-    const { top, end } = await metrics();
-    if (top >= end - 1) break;
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -Math.round(box.height * 0.6) * 8,
-      speed: 2400,
-      gestureSourceType: 'touch',
+/** Scrolls the list to its end, a screen's height a second as a quick thumb does; the long tasks meanwhile. */
+async function scrollRun(page, selector) {
+  const { longest, tasks, top, end } = await page.evaluate(async (sel) => {
+    const scroller = await document.querySelector(sel).getScrollElement();
+    const from = performance.now();
+    await new Promise((resolve) => {
+      let last = from;
+      const step = (now) => {
+        scroller.scrollTop += ((now - last) / 1000) * scroller.clientHeight;
+        last = now;
+        if (scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1) resolve();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
     });
-  }
-  const { top, end } = await metrics();
+    // The last frame's task is reported once it ended.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const during = window.__bench.longTasks.filter(([s]) => s >= from).map(([, d]) => d);
+    return {
+      longest: Math.max(0, ...during),
+      tasks: during.length,
+      top: scroller.scrollTop,
+      end: scroller.scrollHeight - scroller.clientHeight,
+    };
+  }, selector);
   if (top < end - 1) throw new Error(`${selector} stopped at ${top} of ${end}`);
-  const tasks = await page.evaluate(
-    (start) => window.__bench.longTasks.filter(([s]) => s >= start).map(([, d]) => d),
-    from,
-  );
-  return { longest: Math.max(0, ...tasks), tasks: tasks.length };
+  return { longest, tasks };
 }
 
 // ---------------------------------------------------------------- figures

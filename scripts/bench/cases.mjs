@@ -8,7 +8,7 @@
 //   { id: 'app-notifications', build: 'app', path: '/tabs/notification', signedIn: true,
 //     ready: [{ selector: 'app-notification ion-item' }] },
 // A case may have one endpoint answer with a sandbox fault (`fault`, posted before each run: a
-// long list as a `json` answer) and swipe a list to its end once usable (`scroll`: its
+// long list as a `json` answer) and scroll a list to its end once usable (`scroll`: its
 // ion-content), which measures the long tasks of the scroll (see app-catalogue-200).
 // Every case is compared with the `baseline` case, the shell's Home tab. Cases with
 // `lighthouse` also get the Lighthouse runs; all get the phone-start runs.
@@ -24,7 +24,7 @@
  * @property {string} [tap] selector tapped after the run; `tapAnswer` must then appear
  * @property {string} [tapAnswer]
  * @property {object} [fault] a sandbox fault posted before each run (`/__sandbox/faults`)
- * @property {string} [scroll] the ion-content swiped to its end once the screen is usable
+ * @property {string} [scroll] the ion-content scrolled to its end once the screen is usable
  * @property {ReadyCheck[]} ready
  */
 

@@ -41,6 +41,9 @@ export type CourseType = 'paid' | 'free';
 
 /** The pictures of the first rows load at once; the rest as they come near the screen. */
 const EAGER_PICTURES = 4;
+/** Rows a screen shows at once; a long list's remainder follows in tasks of its own. */
+const FIRST_ROWS = 12;
+const ROWS_PER_TASK = 20;
 
 @Component({
   selector: 'app-lessons',
@@ -88,6 +91,9 @@ export class LessonsPage {
   readonly shownCourses = computed(() =>
     this.courseType() === 'paid' ? this.courses() : this.freeCourses(),
   );
+  /** Rows rendered so far: a long answer is put on screen in slices, so no task grows long. */
+  private readonly renderedRows = signal(FIRST_ROWS);
+  readonly renderedCourses = computed(() => this.shownCourses().slice(0, this.renderedRows()));
   /** "No Courses" only says something when a filter narrowed the list. */
   readonly noCourses = computed(
     () => this.selectedCategories().length > 0 && this.shownCourses().length === 0,
@@ -153,7 +159,18 @@ export class LessonsPage {
     }
     if (request !== this.latestRequest) return;
     (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value?.data));
+    this.renderedRows.set(FIRST_ROWS);
     this.showLoading.set(false);
+    this.renderRest(request);
+  }
+
+  private renderRest(request: number): void {
+    if (request !== this.latestRequest || this.renderedRows() >= this.shownCourses().length) return;
+    setTimeout(() => {
+      if (request !== this.latestRequest) return;
+      this.renderedRows.update((count) => count + ROWS_PER_TASK);
+      this.renderRest(request);
+    });
   }
 
   segmentChanged(event: Event): void {
