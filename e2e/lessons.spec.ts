@@ -107,6 +107,16 @@ test.describe('course catalogue', () => {
     expect((await courseBodies(sandbox)).at(-1)).toEqual({ lang: 'en', is_free: false });
   });
 
+  test("the Home tab's Free Courses opens the free segment", async ({ page, sandbox }) => {
+    await openHome(page);
+    await page.locator('app-home').getByRole('button', { name: 'Free Courses' }).click();
+    await expect(page).toHaveURL(/\/tabs\/lessons$/);
+    await expect(rows(page)).toHaveText(FREE);
+    await expect(segment(page, 'free')).toHaveClass(/segment-button-checked/);
+    expect(await keyValueEntry(page, 'IS_FREE')).toBeUndefined();
+    expect(await courseBodies(sandbox)).toEqual([{ lang: 'en', is_free: true }]);
+  });
+
   test('the segment switch loads the other list', async ({ page, sandbox }) => {
     await openCatalogue(page);
     await expect(rows(page)).toHaveText(PAID);
