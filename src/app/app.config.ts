@@ -14,16 +14,16 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
-import { buildPorts } from './build-variant';
 import { provideIonic } from './ionic.providers';
 import { IdlePreloading } from './idle-preloading';
-import { providePorts } from './platform/ports';
+import { providePorts, type PlatformPorts } from './platform/ports';
 import { authInterceptor } from './services/auth.interceptor';
 import { provideDictionaries } from './services/dictionary-loader';
 import { HelperService } from './services/helper.service';
 import { StringStoreService } from './services/string-store.service';
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers, with the phone services of the platform it runs on. */
+export const appConfig = (ports: PlatformPorts): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -40,7 +40,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideDictionaries(),
       fallbackLang: 'mm',
     }),
-    ...providePorts(buildPorts),
+    ...providePorts(ports),
     // Reads stay synchronous: the string store is in memory before the first navigation.
     provideAppInitializer(() => {
       const store = inject(StringStoreService);
@@ -48,4 +48,4 @@ export const appConfig: ApplicationConfig = {
       return store.load().then(() => helper.setDefaultLanguage());
     }),
   ],
-};
+});

@@ -7,6 +7,8 @@ import { sandboxRoutes } from './platform/sandbox.routes';
 // Facebook and push, and the sandbox gallery is one more screen. Release
 // builds use build-variant.prod.ts instead (angular.json's file replacements).
 
-export const buildPorts: PlatformPorts = sandboxPorts;
+export function loadBuildPorts(): Promise<PlatformPorts> {
+  return Promise.resolve(sandboxPorts);
+}
 
 export const buildRoutes: Routes = sandboxRoutes;
