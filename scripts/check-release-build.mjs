@@ -1,5 +1,6 @@
 // Checks a build (built with --stats-json):
-// - the initial chunks carry no module that only later screens need (forms, modals, pop-overs);
+// - the initial chunks carry no module that only later screens need (forms, modals, pop-overs)
+//   nor the phone's Capacitor plugins, which load only inside the app;
 // - the release build carries none of the sandbox's Facebook, push or gallery.
 //
 //   node scripts/check-release-build.mjs [dist/app] [--sandbox]
@@ -16,6 +17,10 @@ const lazyOnly = [
   { name: '@angular/forms', test: (path) => path.includes('node_modules/@angular/forms/') },
   { name: 'ion-modal', test: (path) => /@ionic\/core\/components\/ion-modal\.js$/.test(path) },
   { name: 'ion-popover', test: (path) => /@ionic\/core\/components\/ion-popover\.js$/.test(path) },
+  {
+    name: 'Capacitor',
+    test: (path) => /node_modules\/(@capacitor[^/]*|@aparajita)\//.test(path),
+  },
 ];
 
 /** The output files the browser loads at start: the entry chunk and what it imports statically. */

@@ -3,10 +3,13 @@ import type { Data, PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, mergeMap } from 'rxjs';
 
 /**
- * How long no file may have finished loading before the network counts as quiet: longer than
- * the 5 s quiet window of time-to-interactive, so that preloading stays out of a first load's
- * measured window. On a phone the files are local and the wait costs nothing that a tap would
- * not load in a moment anyway.
+ * How long no file may have finished loading before the network counts as quiet. On a phone the
+ * files are local: a screen tapped before its preload reads its code in a moment, and compiles
+ * it as the preload would have, so waiting costs nothing there, while preloading early would
+ * spend the slow processor on every screen's code just as the student's first taps and the
+ * Home tab's lists and pictures come in. In a browser the wait keeps the first load's bandwidth
+ * for its own files. Longer than time-to-interactive's 5 s quiet window, so a measured first
+ * load ends before preloading begins.
  */
 export const QUIET_MS = 6000;
 
