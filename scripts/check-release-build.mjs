@@ -1,6 +1,8 @@
 // Checks a build (built with --stats-json):
 // - the initial chunks carry no module that only later screens need (forms, modals, pop-overs)
 //   nor the phone's Capacitor plugins, which load only inside the app;
+// - no module imports the toolkit's list of every directive, through which a screen would load
+//   each toolkit directive the app uses anywhere;
 // - the release build carries none of the sandbox's Facebook, push or gallery.
 //
 //   node scripts/check-release-build.mjs [dist/app] [--sandbox]
@@ -49,6 +51,12 @@ if (!existsSync(statsFile)) {
   problems.push(`${statsFile} is missing: build with --stats-json`);
 } else {
   const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
+  for (const [input, { imports }] of Object.entries(metafile.inputs)) {
+    for (const { path } of imports ?? []) {
+      if (/@ionic\/angular\/dist\/standalone\/directives\/proxies\.js$/.test(path))
+        problems.push(`${input} imports the toolkit's whole directive list`);
+    }
+  }
   for (const name of initialOutputs(metafile)) {
     for (const [input, { bytesInOutput }] of Object.entries(metafile.outputs[name].inputs)) {
       if (!bytesInOutput) continue;
@@ -76,5 +84,6 @@ if (problems.length) {
 }
 console.log(
   `build check passed (${dir}): initial chunks free of ${lazyOnly.map((r) => r.name).join(', ')}` +
+    '; no toolkit directive list' +
     (sandbox ? '' : '; no sandbox code'),
 );

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { APP_LIFECYCLE } from '../../platform/ports';
 import { StringStoreService } from '../../services/string-store.service';
+import { TabsContainerComponent } from './tabs-container.component';
 import { tabIcons, type TabIcons } from './tab-icons';
 
 /** Above the toolkit's own navigation (0), below overlays (100) so an open dialog closes first. */
@@ -18,7 +18,14 @@ const QUIT_PRIORITY = 10;
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, TextStyleDirective],
+  imports: [
+    TabsContainerComponent,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    TranslatePipe,
+    TextStyleDirective,
+  ],
   viewProviders: [ScreenFonts],
 })
 export class TabsPage {
@@ -34,7 +41,7 @@ export class TabsPage {
   readonly icons = signal<TabIcons>(tabIcons(null));
   readonly fonts = inject(ScreenFonts);
   private releaseBackButton: (() => void) | null = null;
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(TabsContainerComponent);
   private shownBefore = false;
 
   tabChange(event: { tab: string }): void {
