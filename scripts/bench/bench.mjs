@@ -2,6 +2,7 @@
 // same run and interleaved, so that the ratios and not this machine's times are the figures.
 //
 //   npm run bench [-- --skip-build] [--simulated N] [--devtools N] [--phone N] [--out FILE]
+//                 [--port P]   (the app on P, the shell on P + 1; default 4370)
 //
 // It builds both apps, serves them precompressed on loopback (the release build with the
 // sandbox answering /v1, see prepareRelease), runs Lighthouse (mobile, performance only) with
@@ -31,7 +32,6 @@ import { baseline, cases } from './cases.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const benchDir = join(root, '.bench');
 const shellSource = resolve(root, '../../shared/reference-shell');
-const ports = { app: 4370, shell: 4371 };
 const chromeFlags = [
   '--disable-gpu',
   '--disable-quic',
@@ -49,9 +49,12 @@ const { values: args } = parseArgs({
     devtools: { type: 'string', default: '3' },
     phone: { type: 'string', default: '7' },
     out: { type: 'string', default: join(benchDir, 'last-run.txt') },
+    port: { type: 'string', default: '4370' },
     'shell-source': { type: 'string', default: process.env['BENCH_SHELL_SOURCE'] ?? shellSource },
   },
 });
+
+const ports = { app: Number(args.port), shell: Number(args.port) + 1 };
 
 const chromePath =
   process.env['CHROME_PATH'] ?? process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
