@@ -27,19 +27,14 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { buildServer } from '../../sandbox/server.ts';
+import { CHROMIUM_FLAGS, chromiumPath } from '../chromium.ts';
 import { baseline, cases } from './cases.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const benchDir = join(root, '.bench');
-const shellSource = resolve(root, '../../shared/reference-shell');
-const chromeFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// The reference shell sits beside the project.
+const shellSource = resolve(root, '../shared/reference-shell');
+const chromeFlags = CHROMIUM_FLAGS;
 const RETURNING = 'fb-returning';
 
 const { values: args } = parseArgs({
@@ -56,8 +51,7 @@ const { values: args } = parseArgs({
 
 const ports = { app: Number(args.port), shell: Number(args.port) + 1 };
 
-const chromePath =
-  process.env['CHROME_PATH'] ?? process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const chromePath = process.env['CHROME_PATH'] ?? chromiumPath();
 const out = [];
 const print = (line = '') => {
   out.push(line);
@@ -188,7 +182,12 @@ const origins = { app: `http://127.0.0.1:${ports.app}`, shell: `http://127.0.0.1
 async function lighthouseRun(benchCase, method, seed) {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: [...chromeFlags, '--headless', '--no-sandbox'],
+    // Chromium refuses to start as root without --no-sandbox; nobody else needs it.
+    chromeFlags: [
+      ...chromeFlags,
+      '--headless',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const browser = await puppeteer.connect({
