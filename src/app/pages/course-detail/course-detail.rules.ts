@@ -1,3 +1,4 @@
+import { asRecord, type Fields } from '../../services/answer-fields';
 import { isPresent, isSet } from '../../services/flag';
 import type {
   Batch,
@@ -57,8 +58,8 @@ export function firstPicture(links: LinkList): string | null {
  * linked to and are left out.
  */
 export function readCourseDetail(answer: unknown): ShownCourseDetail | null {
-  const data = record(record(answer)?.['data']);
-  const course = readCourse(record(data?.['course']));
+  const data = asRecord(asRecord(answer)?.['data']);
+  const course = readCourse(asRecord(data?.['course']));
   if (!data || !course) return null;
   return {
     course,
@@ -67,16 +68,8 @@ export function readCourseDetail(answer: unknown): ShownCourseDetail | null {
   };
 }
 
-type Fields = Record<string, unknown>;
-
-function record(value: unknown): Fields | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Fields)
-    : null;
-}
-
 function list(value: unknown): Fields[] {
-  return Array.isArray(value) ? value.map((entry) => record(entry) ?? {}) : [];
+  return Array.isArray(value) ? value.map((entry) => asRecord(entry) ?? {}) : [];
 }
 
 function text(value: unknown): string {
@@ -112,14 +105,14 @@ function readCourse(raw: Fields | null): ShownCourse | null {
     price: typeof price === 'number' || typeof price === 'string' ? price : '',
     is_free: flag(raw['is_free']),
     is_purchased: flag(raw['is_purchased']),
-    category: { title: text(record(raw['category'])?.['title']) },
-    instructor: { name: text(record(raw['instructor'])?.['name']) },
+    category: { title: text(asRecord(raw['category'])?.['title']) },
+    instructor: { name: text(asRecord(raw['instructor'])?.['name']) },
     batch: readBatch(raw['batch']),
   };
 }
 
 function readBatch(value: unknown): Batch | null {
-  const raw = record(value);
+  const raw = asRecord(value);
   const id = wholeNumber(raw?.['id']);
   if (!raw || !isPresent(raw) || id === null) return null;
   return {
@@ -162,7 +155,7 @@ function readQuestion(raw: Fields): CourseQuestion {
   return {
     question: text(raw['question']),
     answer: text(raw['answer']),
-    student: { name: text(record(raw['student'])?.['name']) },
+    student: { name: text(asRecord(raw['student'])?.['name']) },
   };
 }
 

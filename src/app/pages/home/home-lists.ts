@@ -1,3 +1,4 @@
+import { asRecord, firstLink, shownText, type Fields } from '../../services/answer-fields';
 import { isPresent } from '../../services/flag';
 
 // The Home tab's three lists as the screen shows them. The backend's answers are
@@ -32,21 +33,10 @@ export interface InstructorEntry {
   picture: string | null;
 }
 
-type Member = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Member {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The records under `data`; anything else counts as an empty list. */
-function records(answer: unknown): Member[] {
-  const data = isRecord(answer) ? answer['data'] : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+function records(answer: unknown): Fields[] {
+  const data = asRecord(answer)?.['data'];
+  return Array.isArray(data) ? data.map(asRecord).filter((entry) => entry !== null) : [];
 }
 
 /** A record without a usable id cannot open its screen and is left out. */
@@ -55,18 +45,11 @@ function idOf(value: unknown): RecordId | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Only the first entry of a Link list is used. */
-function firstPicture(links: unknown): string | null {
-  const first: unknown = Array.isArray(links) ? links[0] : undefined;
-  const url = isRecord(first) ? first['url'] : undefined;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
-
 function memberText(value: unknown, member: string): string {
-  return isRecord(value) ? text(value[member]) : '';
+  return shownText(asRecord(value)?.[member]);
 }
 
-function withId<T>(list: Member[], make: (record: Member, id: RecordId) => T): T[] {
+function withId<T>(list: Fields[], make: (record: Fields, id: RecordId) => T): T[] {
   return list.flatMap((record) => {
     const id = idOf(record['id']);
     return id === null ? [] : [make(record, id)];
@@ -76,26 +59,26 @@ function withId<T>(list: Member[], make: (record: Member, id: RecordId) => T): T
 export function announcementCards(answer: unknown): AnnouncementCard[] {
   return withId(records(answer), (a, id) => ({
     id,
-    type: text(a['type']),
-    title: text(a['title']),
-    shortDescription: text(a['short_description']),
-    createdAt: text(a['created_at']),
-    picture: firstPicture(a['url']),
+    type: shownText(a['type']),
+    title: shownText(a['title']),
+    shortDescription: shownText(a['short_description']),
+    createdAt: shownText(a['created_at']),
+    picture: firstLink(a['url']),
   }));
 }
 
 export function courseRows(answer: unknown): CourseRow[] {
   return withId(records(answer), (c, id) => {
-    const batch = c['batch'];
+    const batch = asRecord(c['batch']);
     return {
       id,
-      title: text(c['title']),
-      picture: firstPicture(c['image']),
+      title: shownText(c['title']),
+      picture: firstLink(c['image']),
       category: memberText(c['category'], 'title'),
       instructor: memberText(c['instructor'], 'name'),
       students:
-        isRecord(batch) && isPresent(batch)
-          ? `${text(batch['current_student'])}/${text(batch['max_student'])}`
+        batch && isPresent(batch)
+          ? `${shownText(batch['current_student'])}/${shownText(batch['max_student'])}`
           : null,
     };
   });
@@ -104,7 +87,7 @@ export function courseRows(answer: unknown): CourseRow[] {
 export function instructorEntries(answer: unknown): InstructorEntry[] {
   return withId(records(answer), (i, id) => ({
     id,
-    name: text(i['name']),
-    picture: firstPicture(i['image']),
+    name: shownText(i['name']),
+    picture: firstLink(i['image']),
   }));
 }

@@ -1,3 +1,4 @@
+import { asRecord, firstLink, shownText } from '../../services/answer-fields';
 import { isPresent } from '../../services/flag';
 import type { Category, CourseFilterBody } from '../../services/records';
 
@@ -34,37 +35,25 @@ export function storedCategoryIds(stored: unknown): number[] {
   return Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number') : [];
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The rows of an answer's `data`, in the order received; anything but a list gives none. */
 export function catalogueRows(data: unknown): CatalogueRow[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item) => {
-    const course = record(item);
+    const course = asRecord(item);
     if (!course) return [];
     const id = course['id'];
-    const pictures = course['image'];
-    const batch = isPresent(course['batch']) ? record(course['batch']) : null;
+    const batch = isPresent(course['batch']) ? asRecord(course['batch']) : null;
     return [
       {
         id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null,
-        title: text(course['title']),
-        picture: Array.isArray(pictures) ? text(record(pictures[0])?.['url']) : '',
-        category: text(record(course['category'])?.['title']),
-        instructor: text(record(course['instructor'])?.['name']),
+        title: shownText(course['title']),
+        picture: firstLink(course['image']) ?? '',
+        category: shownText(asRecord(course['category'])?.['title']),
+        instructor: shownText(asRecord(course['instructor'])?.['name']),
         batch: batch
           ? {
-              title: text(batch['title']),
-              count: `${text(batch['current_student'])}/${text(batch['max_student'])}`,
+              title: shownText(batch['title']),
+              count: `${shownText(batch['current_student'])}/${shownText(batch['max_student'])}`,
             }
           : null,
       },
@@ -76,10 +65,10 @@ export function catalogueRows(data: unknown): CatalogueRow[] {
 export function filterCategories(data: unknown, stored: readonly number[]): FilterCategory[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item) => {
-    const category = record(item);
+    const category = asRecord(item);
     const id = category?.['id'];
     if (typeof id !== 'number') return [];
-    return [{ id, title: text(category?.['title']), is_selected: stored.includes(id) }];
+    return [{ id, title: shownText(category?.['title']), is_selected: stored.includes(id) }];
   });
 }
 
