@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { LoginPage, MAX_OAUTH_RECOVERIES } from './login.page';
@@ -62,6 +63,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
       provideZonelessChangeDetection(),
       { provide: AuthService, useValue: authSvc },
       { provide: LoadingController, useValue: loadingCtrl },
+      LoadingOverlay,
       { provide: Router, useValue: router },
       { provide: FailurePolicyService, useValue: failures },
     ],
@@ -215,28 +217,6 @@ describe('LoginPage sign-in attempt', () => {
 });
 
 describe('LoginPage loading overlay', () => {
-  it('dismisses an overlay whose dismissal arrived while it was appearing', async () => {
-    const { page, loading } = setUp();
-    let finishPresent: () => void = () => undefined;
-    loading.present.mockReturnValue(new Promise<void>((resolve) => (finishPresent = resolve)));
-    const showing = page.showLoading();
-    await vi.waitFor(() => expect(loading.present).toHaveBeenCalled());
-    await page.dismissLoading();
-    finishPresent();
-    await showing;
-    // once by the dismissal itself, once more after the overlay has finished appearing
-    expect(loading.dismiss).toHaveBeenCalledTimes(2);
-    expect(page.isLoading).toBe(false);
-  });
-
-  it('never presents an overlay dismissed before it was even created', async () => {
-    const { page, loading } = setUp();
-    const showing = page.showLoading();
-    await page.dismissLoading();
-    await showing;
-    expect(loading.present).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['cannot be created', 'create'],
     ['cannot be presented', 'present'],

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
+import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import type { FacebookError, FacebookProfile } from '../../platform/ports';
 import type { ApiFailure } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
@@ -20,19 +21,18 @@ export const MAX_OAUTH_RECOVERIES = 2;
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon],
+  providers: [LoadingOverlay],
 })
 export class LoginPage {
   private readonly authSvc = inject(AuthService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
 
   fbUserId: string | false = false;
   private fbAccessToken: string | null = null;
-  isLoading = false;
   fbUser: FacebookProfile | null = null;
   loginUser: PreLoginRecord | null = null;
-  private loading: HTMLIonLoadingElement | null = null;
+  private readonly loading = inject(LoadingOverlay);
   private attempting = false;
 
   constructor() {
@@ -137,36 +137,16 @@ export class LoginPage {
     await this.failures.handle(failure, SIGN_IN_FAILURES);
   }
 
-  /**
-   * A dismissal that arrives while the overlay is still appearing is not lost.
-   * Fired and forgotten: an overlay that cannot be shown is only reported.
-   */
-  async showLoading(): Promise<void> {
-    this.isLoading = true;
-    try {
-      // The overlay's code is not needed to show the screen, only once the student taps.
-      const { LoadingController } = await import('@ionic/angular/loading-controller');
-      const loading = await this.injector.get(LoadingController).create({
-        spinner: 'crescent',
-        cssClass: 'login-loading',
-      });
-      if (!this.isLoading) return;
-      this.loading = loading;
-      await loading.present();
-      // A dismissal during the appearance may have been refused by the toolkit: repeat it.
-      if (!this.isLoading) {
-        if (this.loading === loading) this.loading = null;
-        await loading.dismiss().catch(() => undefined);
-      }
-    } catch {
-      console.warn('sign-in: the loading overlay could not be shown');
-    }
+  showLoading(): Promise<void> {
+    return this.loading.show();
   }
 
-  async dismissLoading(): Promise<void> {
-    this.isLoading = false;
-    const loading = this.loading;
-    this.loading = null;
-    await loading?.dismiss().catch(() => undefined);
+  dismissLoading(): Promise<void> {
+    return this.loading.dismiss();
+  }
+
+  /** A loading overlay is wanted. */
+  get isLoading(): boolean {
+    return this.loading.isLoading;
   }
 }
