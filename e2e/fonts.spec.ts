@@ -107,3 +107,31 @@ test.describe('form fields use the app’s own faces', () => {
     });
   }
 });
+
+test('the sign-in screen fetches only the two faces it shows, and toasts keep the Burmese face', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.woff2')) fetched.push(file);
+  });
+  await page.goto('/login');
+  await expect(page.getByText('Login with facebook')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').length),
+    )
+    .toBe(2);
+  expect(fetched.sort()).toEqual([
+    'libre-caslon-text-latin-400-normal.woff2',
+    'noto-sans-latin-700-normal.woff2',
+  ]);
+
+  // Once the sign-in screen is gone, the toolkit's own texts take the Burmese body face again.
+  await page.evaluate(() => document.querySelector('app-login')?.remove());
+  expect(
+    await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).fontFamily),
+  ).toMatch(/^"Noto Sans Myanmar"/);
+});
