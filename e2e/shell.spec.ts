@@ -62,13 +62,14 @@ test.describe('start-up and guards', () => {
       ['/setting', 'Settings'],
       ['/profile-edit/false', 'Edit Profile'],
       ['/reward-detail/1/2', 'Rewards'],
-      ['/instructor-profile/1', 'Instructors'],
+      // a screen without a toolbar: its heading
+      ['/instructor-profile/1', 'Daw Khin Myat Noe'],
       ['/paid-courses', 'Purchased Courses'],
       ['/add-phone-number', 'Phone'],
     ]) {
       await page.goto(path);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
-      await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
+      await expect(page.locator('ion-title, h1').getByText(title, { exact: true })).toBeVisible();
     }
   });
 

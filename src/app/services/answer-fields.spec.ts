@@ -1,4 +1,12 @@
-import { asRecord, firstLink, shownText } from './answer-fields';
+import {
+  asRecord,
+  firstLink,
+  flagIsSet,
+  linkList,
+  shownText,
+  textOnly,
+  wholeNumber,
+} from './answer-fields';
 
 describe('answer fields', () => {
   it.each([
@@ -33,5 +41,55 @@ describe('answer fields', () => {
     [undefined, null],
   ])('firstLink(%j) is %j', (links, expected) => {
     expect(firstLink(links)).toBe(expected);
+  });
+});
+
+describe('typed readers', () => {
+  it.each([
+    ['Sales', 'Sales'],
+    [12, ''],
+    [null, ''],
+    [['x'], ''],
+  ])('textOnly(%j) is %j', (value, expected) => {
+    expect(textOnly(value)).toBe(expected);
+  });
+
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [0, 0],
+    [1.5, null],
+    ['12a', null],
+    ['', null],
+    [null, null],
+    [Number.NaN, null],
+  ])('wholeNumber(%j) is %j', (value, expected) => {
+    expect(wholeNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    [
+      [{ url: 'a.jpg' }, { url: '' }, 'b.jpg', { url: 3 }, { url: 'c.jpg' }],
+      ['a.jpg', 'c.jpg'],
+    ],
+    [{ url: 'a.jpg' }, []],
+    ['a.jpg', []],
+    [null, []],
+  ])('linkList(%j) keeps %j', (value, expected) => {
+    expect(linkList(value)).toEqual(expected.map((url) => ({ url })));
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    [-1, true],
+    [false, false],
+    [0, false],
+    ['1', false],
+    ['true', false],
+    [null, false],
+    [Number.NaN, false],
+  ])('flagIsSet(%j) is %j', (value, expected) => {
+    expect(flagIsSet(value)).toBe(expected);
   });
 });

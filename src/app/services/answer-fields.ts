@@ -1,3 +1,6 @@
+import { isSet } from './flag';
+import type { LinkList } from './records';
+
 /** Members of a backend answer, whose types the app cannot trust. */
 export type Fields = Record<string, unknown>;
 
@@ -18,4 +21,30 @@ export function shownText(value: unknown): string {
 export function firstLink(links: unknown): string | null {
   const url = Array.isArray(links) ? asRecord(links[0])?.['url'] : undefined;
   return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/** A text as it is; anything else, numbers included, shows empty. */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A whole number, also as the digits of a text; anything else is null. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The entries of a Link list that carry an address. */
+export function linkList(value: unknown): LinkList {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry) => asRecord(entry)?.['url'])
+    .filter((url): url is string => typeof url === 'string' && url !== '')
+    .map((url) => ({ url }));
+}
+
+/** A flag of any type: only true and non-zero numbers count as set. */
+export function flagIsSet(value: unknown): boolean {
+  return isSet(value as Parameters<typeof isSet>[0]);
 }

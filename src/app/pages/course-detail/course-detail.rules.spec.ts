@@ -1,10 +1,6 @@
+import type { ShownCourse } from '../../services/course-record';
 import type { LessonSummary } from '../../services/records';
-import {
-  lessonLink,
-  readCourseDetail,
-  shortDescription,
-  type ShownCourse,
-} from './course-detail.rules';
+import { lessonLink, readCourseDetail, shortDescription } from './course-detail.rules';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');
 

@@ -1,8 +1,14 @@
-import { asRecord, type Fields } from '../../services/answer-fields';
-import { isPresent, isSet } from '../../services/flag';
+import {
+  asRecord,
+  flagIsSet,
+  linkList,
+  textOnly,
+  wholeNumber,
+  type Fields,
+} from '../../services/answer-fields';
+import { readCourse, type ShownCourse } from '../../services/course-record';
+import { isSet } from '../../services/flag';
 import type {
-  Batch,
-  Course,
   CourseDetail,
   CourseQuestion,
   LessonSummary,
@@ -10,13 +16,6 @@ import type {
   Remark,
   Unit,
 } from '../../services/records';
-
-/** A course as the screen shows it: every member it reads has its type. */
-export interface ShownCourse extends Course {
-  is_free: boolean;
-  is_purchased: boolean;
-  batch: Batch | null;
-}
 
 /** A unit with the screen's own flags: expanded in the "lesson" and in the "question" segment. */
 export interface ShownUnit extends Unit {
@@ -59,7 +58,7 @@ export function firstPicture(links: LinkList): string | null {
  */
 export function readCourseDetail(answer: unknown): ShownCourseDetail | null {
   const data = asRecord(asRecord(answer)?.['data']);
-  const course = readCourse(asRecord(data?.['course']));
+  const course = readCourse(data?.['course']);
   if (!data || !course) return null;
   return {
     course,
@@ -72,61 +71,9 @@ function list(value: unknown): Fields[] {
   return Array.isArray(value) ? value.map((entry) => asRecord(entry) ?? {}) : [];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** Whole numbers, also as the digits of a text. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
-  return null;
-}
-
-function links(value: unknown): LinkList {
-  return list(value)
-    .map((entry) => entry['url'])
-    .filter((url): url is string => typeof url === 'string' && url !== '')
-    .map((url) => ({ url }));
-}
-
-function flag(value: unknown): boolean {
-  return isSet(value as Parameters<typeof isSet>[0]);
-}
-
-function readCourse(raw: Fields | null): ShownCourse | null {
-  if (!raw) return null;
-  const price = raw['price'];
-  return {
-    id: wholeNumber(raw['id']) ?? 0,
-    title: text(raw['title']),
-    description: text(raw['description']),
-    image: links(raw['image']),
-    price: typeof price === 'number' || typeof price === 'string' ? price : '',
-    is_free: flag(raw['is_free']),
-    is_purchased: flag(raw['is_purchased']),
-    category: { title: text(asRecord(raw['category'])?.['title']) },
-    instructor: { name: text(asRecord(raw['instructor'])?.['name']) },
-    batch: readBatch(raw['batch']),
-  };
-}
-
-function readBatch(value: unknown): Batch | null {
-  const raw = asRecord(value);
-  const id = wholeNumber(raw?.['id']);
-  if (!raw || !isPresent(raw) || id === null) return null;
-  return {
-    id,
-    title: text(raw['title']),
-    current_student: wholeNumber(raw['current_student']) ?? 0,
-    max_student: wholeNumber(raw['max_student']) ?? 0,
-    is_new: flag(raw['is_new']),
-  };
-}
-
 function readUnit(raw: Fields): ShownUnit {
   return {
-    title: text(raw['title']),
+    title: textOnly(raw['title']),
     lessons: list(raw['lessons']).flatMap((lesson) => {
       const shown = readLesson(lesson);
       return shown ? [shown] : [];
@@ -140,8 +87,8 @@ function readLesson(raw: Fields): LessonSummary | null {
   const videoLength = raw['video_length'];
   return {
     id,
-    title: text(raw['title']),
-    is_lock: flag(raw['is_lock']),
+    title: textOnly(raw['title']),
+    is_lock: flagIsSet(raw['is_lock']),
     // An empty length counts as none: no "Video - " line.
     video_length:
       (typeof videoLength === 'string' && videoLength !== '') || typeof videoLength === 'number'
@@ -153,12 +100,16 @@ function readLesson(raw: Fields): LessonSummary | null {
 
 function readQuestion(raw: Fields): CourseQuestion {
   return {
-    question: text(raw['question']),
-    answer: text(raw['answer']),
-    student: { name: text(asRecord(raw['student'])?.['name']) },
+    question: textOnly(raw['question']),
+    answer: textOnly(raw['answer']),
+    student: { name: textOnly(asRecord(raw['student'])?.['name']) },
   };
 }
 
 function readRemark(raw: Fields): Remark {
-  return { remark: text(raw['remark']), name: text(raw['name']), image: links(raw['image']) };
+  return {
+    remark: textOnly(raw['remark']),
+    name: textOnly(raw['name']),
+    image: linkList(raw['image']),
+  };
 }

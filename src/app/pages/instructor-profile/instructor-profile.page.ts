@@ -1,30 +1,101 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CardCourseComponent } from '../../components/card-course/card-course.component';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
+import { HelperService } from '../../services/helper.service';
+import { InstructorService } from '../../services/instructor.service';
+import { readInstructor, type ShownInstructor } from './instructor-profile.rules';
+
+/** The back button always leads here, whatever lies behind the screen. */
+export const INSTRUCTOR_BACK = '/tabs/home';
 
 @Component({
   selector: 'app-instructor-profile',
   templateUrl: './instructor-profile.page.html',
+  styleUrl: './instructor-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
+    IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
+    CardCourseComponent,
+    ErrorFatalComponent,
+    LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
 })
-export class InstructorProfilePage {}
+export class InstructorProfilePage implements OnInit {
+  private readonly instructorSvc = inject(InstructorService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+
+  id = '';
+  lang = '';
+  readonly instructor = signal<ShownInstructor | null>(null);
+  readonly showLoading = signal(true);
+  readonly isSomethingWrong = signal(false);
+  /** Every card in the sideways row takes its fixed width. */
+  readonly activeClass = true;
+
+  readonly courses = computed(() => this.instructor()?.courses ?? []);
+  /** Loaded, but with no instructor to show: no portrait, name or quote. */
+  readonly bare = computed(() => !this.showLoading() && !this.instructor());
+
+  ngOnInit(): void {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.setDefaultLanguage();
+    void this.load();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
+  }
+
+  private async load(): Promise<void> {
+    this.showLoading.set(true);
+    this.isSomethingWrong.set(false);
+    const result = await this.instructorSvc.getInstructorProfile({ lang: this.lang, id: this.id });
+    this.showLoading.set(false);
+    if (result.ok) {
+      const instructor = readInstructor(result.value);
+      this.instructor.set(instructor);
+      // An answer without an instructor is as good as none.
+      if (!instructor) this.isSomethingWrong.set(true);
+      return;
+    }
+    const outcome = await this.failures.handle(result, SCREEN_FAILURES);
+    // A failure that neither signs out nor toasts (500, no connection) offers a reload
+    // rather than a placeholder that never goes.
+    if (outcome === 'error-state' || outcome === 'none') this.isSomethingWrong.set(true);
+  }
+
+  reload(): void {
+    void this.load();
+  }
+
+  back(): void {
+    this.navCtrl
+      .navigateBack(INSTRUCTOR_BACK)
+      .catch(() => console.warn('instructor profile: no way back'));
+  }
+}

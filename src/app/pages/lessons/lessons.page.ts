@@ -16,7 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -25,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { controlNames } from '../../services/control-names';
@@ -58,11 +58,11 @@ const ROWS_PER_TASK = 20;
     IonIcon,
     IonContent,
     IonBadge,
-    IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
     ErrorFatalComponent,
+    LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
   // The plain segment element: the toolkit's wrapper is a form control whose accessor would

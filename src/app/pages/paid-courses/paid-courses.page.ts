@@ -1,30 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CardCourseComponent } from '../../components/card-course/card-course.component';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import type { ShownCourse } from '../../services/course-record';
+import { CourseService } from '../../services/course.service';
+import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
+import { HelperService } from '../../services/helper.service';
+import { readPurchasedCourses } from './paid-courses.rules';
+
+/** The back button always leads here, whatever lies behind the screen. */
+export const PAID_COURSES_BACK = '/setting';
 
 @Component({
   selector: 'app-paid-courses',
   templateUrl: './paid-courses.page.html',
+  styleUrl: './paid-courses.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
+    CardCourseComponent,
+    ErrorFatalComponent,
+    LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
 })
-export class PaidCoursesPage {}
+export class PaidCoursesPage implements OnInit {
+  private readonly courseSvc = inject(CourseService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+
+  lang = '';
+  readonly courses = signal<ShownCourse[]>([]);
+  readonly showLoading = signal(true);
+  readonly isSomethingWrong = signal(false);
+  readonly placeholderCards = [0, 1, 2];
+
+  ngOnInit(): void {
+    this.setDefaultLanguage();
+    void this.getPurchasedCourses();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
+  }
+
+  async getPurchasedCourses(): Promise<void> {
+    this.showLoading.set(true);
+    this.isSomethingWrong.set(false);
+    const result = await this.courseSvc.getPurchasedCourses({ lang: this.helper.getLanguage() });
+    if (result.ok) {
+      const courses = readPurchasedCourses(result.value);
+      this.courses.set(courses ?? []);
+      this.showLoading.set(false);
+      // An answer without a list is as good as none; an empty list shows nothing.
+      if (!courses) this.isSomethingWrong.set(true);
+      return;
+    }
+    const outcome = await this.failures.handle(result, SCREEN_FAILURES);
+    if (outcome === 'signed-out') return;
+    // Every other failure (after its toast, for a 422) offers a reload rather than a
+    // placeholder that never goes.
+    this.showLoading.set(false);
+    this.isSomethingWrong.set(true);
+  }
+
+  reload(): void {
+    void this.getPurchasedCourses();
+  }
+
+  open(course: ShownCourse): void {
+    this.router
+      .navigate(['/course-detail', String(course.id), 'true'])
+      .catch(() => console.warn('purchased courses: no course screen'));
+  }
+
+  back(): void {
+    this.navCtrl
+      .navigateBack(PAID_COURSES_BACK)
+      .catch(() => console.warn('purchased courses: no way back'));
+  }
+}
