@@ -92,6 +92,15 @@ export const cases = [
     scroll: 'app-lessons ion-content',
   },
   {
+    id: 'app-purchased-200',
+    build: 'app',
+    path: '/paid-courses',
+    signedIn: true,
+    fault: { endpoint: 'getPurchasedCourses', json: { data: catalogue(200) } },
+    ready: [{ selector: 'app-paid-courses app-card-course .course-title', text: true }],
+    scroll: 'app-paid-courses ion-content',
+  },
+  {
     id: 'shell-home',
     build: 'shell',
     path: '/tabs/home',

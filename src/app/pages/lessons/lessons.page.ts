@@ -25,6 +25,7 @@ import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { controlNames } from '../../services/control-names';
@@ -41,9 +42,6 @@ export type CourseType = 'paid' | 'free';
 
 /** The pictures of the first rows load at once; the rest as they come near the screen. */
 const EAGER_PICTURES = 4;
-/** Rows a screen shows at once; a long list's remainder follows in tasks of its own. */
-const FIRST_ROWS = 12;
-const ROWS_PER_TASK = 20;
 
 @Component({
   selector: 'app-lessons',
@@ -91,9 +89,9 @@ export class LessonsPage {
   readonly shownCourses = computed(() =>
     this.courseType() === 'paid' ? this.courses() : this.freeCourses(),
   );
-  /** Rows rendered so far: a long answer is put on screen in slices, so no task grows long. */
-  private readonly renderedRows = signal(FIRST_ROWS);
-  readonly renderedCourses = computed(() => this.shownCourses().slice(0, this.renderedRows()));
+  /** A long answer goes on screen in slices, so no task grows long. */
+  private readonly slices = new RowSlices(this.shownCourses);
+  readonly renderedCourses = this.slices.rendered;
   /** "No Courses" only says something when a filter narrowed the list. */
   readonly noCourses = computed(
     () => this.selectedCategories().length > 0 && this.shownCourses().length === 0,
@@ -159,18 +157,8 @@ export class LessonsPage {
     }
     if (request !== this.latestRequest) return;
     (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value?.data));
-    this.renderedRows.set(FIRST_ROWS);
     this.showLoading.set(false);
-    this.renderRest(request);
-  }
-
-  private renderRest(request: number): void {
-    if (request !== this.latestRequest || this.renderedRows() >= this.shownCourses().length) return;
-    setTimeout(() => {
-      if (request !== this.latestRequest) return;
-      this.renderedRows.update((count) => count + ROWS_PER_TASK);
-      this.renderRest(request);
-    });
+    this.slices.restart();
   }
 
   segmentChanged(event: Event): void {

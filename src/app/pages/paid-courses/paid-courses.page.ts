@@ -12,6 +12,7 @@ import { CardCourseComponent } from '../../components/card-course/card-course.co
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import type { ShownCourse } from '../../services/course-record';
@@ -56,6 +57,9 @@ export class PaidCoursesPage implements OnInit {
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);
   readonly placeholderCards = [0, 1, 2];
+  /** A long list goes on screen in slices, so no task grows long. */
+  private readonly slices = new RowSlices(this.courses);
+  readonly renderedCourses = this.slices.rendered;
 
   ngOnInit(): void {
     this.setDefaultLanguage();
@@ -74,6 +78,7 @@ export class PaidCoursesPage implements OnInit {
       const courses = readPurchasedCourses(result.value);
       this.courses.set(courses ?? []);
       this.showLoading.set(false);
+      this.slices.restart();
       // An answer without a list is as good as none; an empty list shows nothing.
       if (!courses) this.isSomethingWrong.set(true);
       return;
