@@ -3,7 +3,7 @@
 // and the table of malformed answers that each screen is tried with.
 import type { Locator, Page } from '@playwright/test';
 import type { PushMessage } from '../src/app/services/records';
-import { expect, type Fault, type Sandbox } from './fixtures';
+import { expect, storedValue, type Fault, type Sandbox } from './fixtures';
 
 export type Tab = 'home' | 'lessons' | 'notification' | 'profile';
 
@@ -152,3 +152,25 @@ export const MALFORMED_ANSWERS: readonly MalformedAnswer[] = [
   { name: 'wrong-typed members in a list', fault: { json: { data: [WRONG_TYPED] } } },
   { name: 'wrong-typed members in a record', fault: { json: { data: WRONG_TYPED } } },
 ];
+
+/**
+ * Cuts the connection for one endpoint's requests (they fail as a phone offline does) until
+ * the returned function brings it back. Tests using it allow `ERR_INTERNET_DISCONNECTED`.
+ */
+export async function cutConnection(page: Page, endpoint: string): Promise<() => void> {
+  let online = false;
+  await page.route(`**/v1/${endpoint}?**`, (route) =>
+    online ? route.continue() : route.abort('internetdisconnected'),
+  );
+  return () => {
+    online = true;
+  };
+}
+
+/** A lost sign-in: the login screen, the token and user record gone, the language kept. */
+export async function expectSignedOut(page: Page, lang: string): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedValue(page, '_access_token')).toBeNull();
+  expect(await storedValue(page, '_user')).toBeNull();
+  expect(await storedValue(page, 'lang')).toBe(lang);
+}

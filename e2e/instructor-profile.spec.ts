@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-import { MALFORMED_ANSWERS, openHome, openTab } from './helpers';
+import { expect, seedStore, startSignedIn, test } from './fixtures';
+import { MALFORMED_ANSWERS, cutConnection, expectSignedOut, openHome, openTab } from './helpers';
 
 function screen(page: Page): Locator {
   return page.locator('app-instructor-profile');
@@ -177,10 +177,7 @@ test.describe('instructor profile', () => {
     }) => {
       await sandbox.fault({ endpoint: 'getInstructorDetail', status: 401 });
       await page.goto('/instructor-profile/1');
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe('en');
+      await expectSignedOut(page, 'en');
     });
 
     test('422 toasts and shows the two headings with nothing under them', async ({
@@ -234,15 +231,12 @@ test.describe('instructor profile', () => {
     });
 
     test('the error state; the reload works once it is back', async ({ page }) => {
-      let online = false;
-      await page.route('**/v1/getInstructorDetail?**', (route) =>
-        online ? route.continue() : route.abort('internetdisconnected'),
-      );
+      const reconnect = await cutConnection(page, 'getInstructorDetail');
       await page.goto('/instructor-profile/1');
       const profile = screen(page);
       await expect(profile.locator('app-error-fatal')).toBeVisible();
       await expect(profile.locator('.placeholder')).toHaveCount(0);
-      online = true;
+      reconnect();
       await profile.getByRole('button', { name: 'Try again later' }).click();
       await expect(profile.locator('.name')).toHaveText('Daw Khin Myat Noe');
     });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { NEW_STUDENT, expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-import { MALFORMED_ANSWERS, openTab } from './helpers';
+import { NEW_STUDENT, expect, seedStore, startSignedIn, test } from './fixtures';
+import { MALFORMED_ANSWERS, cutConnection, expectSignedOut, openTab } from './helpers';
 
 function screen(page: Page): Locator {
   return page.locator('app-paid-courses');
@@ -160,10 +160,7 @@ test.describe('purchased courses', () => {
     }) => {
       await sandbox.fault({ endpoint: 'getPurchasedCourses', status: 401 });
       await page.goto('/paid-courses');
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe('en');
+      await expectSignedOut(page, 'en');
     });
 
     test('422 toasts, then the error state instead of a placeholder that never goes', async ({
@@ -213,14 +210,11 @@ test.describe('purchased courses', () => {
     });
 
     test('the error state; the reload works once it is back', async ({ page }) => {
-      let online = false;
-      await page.route('**/v1/getPurchasedCourses?**', (route) =>
-        online ? route.continue() : route.abort('internetdisconnected'),
-      );
+      const reconnect = await cutConnection(page, 'getPurchasedCourses');
       await page.goto('/paid-courses');
       await expect(screen(page).locator('app-error-fatal')).toBeVisible();
       await expect(screen(page).locator('.placeholder')).toHaveCount(0);
-      online = true;
+      reconnect();
       await screen(page).getByRole('button', { name: 'Try again later' }).click();
       await expect(cards(page)).toHaveCount(2);
     });

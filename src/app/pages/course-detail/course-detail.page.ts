@@ -20,7 +20,7 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, lockClosed } from 'ionicons/icons';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
 import {
   DIALOG_DETAIL_MODAL_CLASS,
   DialogDetailComponent,
@@ -60,7 +60,7 @@ export const BACK_FALLBACK = '/tabs/home';
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    BackOverPictureComponent,
     ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],

@@ -12,7 +12,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardCourseComponent } from '../../components/card-course/card-course.component';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -35,7 +35,7 @@ export const INSTRUCTOR_BACK = '/tabs/home';
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    BackOverPictureComponent,
     CardCourseComponent,
     ErrorFatalComponent,
     LoadingCardComponent,
