@@ -7,6 +7,8 @@ export interface ControlNames {
   /** The catalogue's arrow that opens the category filter. */
   filter: string;
   call: (phone: string) => string;
+  /** The Profile tab's gear that opens the settings. */
+  settings: string;
 }
 
 export type ControlName = keyof ControlNames;
@@ -17,8 +19,15 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     back: 'နောက်သို့',
     filter: 'အမျိုးအစားဖြင့် စစ်ထုတ်ရန်',
     call: (phone) => `${phone} ကို ဖုန်းခေါ်ရန်`,
+    settings: 'ဆက်တင်များ',
   },
-  en: { close: 'Close', back: 'Back', filter: 'Category filter', call: (phone) => `Call ${phone}` },
+  en: {
+    close: 'Close',
+    back: 'Back',
+    filter: 'Category filter',
+    call: (phone) => `Call ${phone}`,
+    settings: 'Settings',
+  },
 };
 
 /** The names in the language of the screen's flags. */

@@ -4,3 +4,10 @@ import { environment } from '../../environments/environment';
 export function messengerComposeLink(): string {
   return `fb://messaging/compose/${environment.messengerPageId}`;
 }
+
+/** The same conversation by the address iOS's Messenger answers there, the compose link elsewhere. */
+export function messengerPlatformLink(isIOS: boolean): string {
+  return isIOS
+    ? `fb-messenger://user-thread/${environment.messengerPageId}`
+    : messengerComposeLink();
+}

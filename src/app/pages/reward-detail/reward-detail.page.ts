@@ -1,30 +1,106 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { EXTERNAL_LINKS } from '../../platform/ports';
+import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { messengerPlatformLink } from '../../services/messenger';
+import { RewardService } from '../../services/reward.service';
+import { headerLook, readRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
+
+/** Only a lost sign-in is told; 422 ends the loading, anything else leaves the placeholders. */
+export const REWARD_DETAIL_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
+
+/** The back button leads here however the screen was reached. */
+export const REWARD_DETAIL_BACK = '/tabs/profile';
 
 @Component({
   selector: 'app-reward-detail',
   templateUrl: './reward-detail.page.html',
+  styleUrl: './reward-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
+    IonBadge,
+    IonButton,
+    IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
 })
-export class RewardDetailPage {}
+export class RewardDetailPage implements OnInit {
+  private readonly rewardSvc = inject(RewardService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly links = inject(EXTERNAL_LINKS);
+
+  id = '';
+  type = '';
+  lang: LanguageCode = '';
+  readonly reward = signal<ShownRewardDetail | null>(null);
+  readonly showLoading = signal(true);
+  /** Enabled at most once, when the answer shows every course bought; never disabled again. */
+  readonly disabled = signal(true);
+  readonly headerPicture = computed(
+    () => `/assets/images/reward-title${headerLook(this.type)}.png`,
+  );
+  readonly placeholderRows = [0, 1, 2];
+  readonly placeholderLines = ['30%', '50%', '90%', '30%'];
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.id = params.get('id') ?? '';
+    this.type = params.get('type') ?? '';
+    void this.load();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
+  }
+
+  private async load(): Promise<void> {
+    this.setDefaultLanguage();
+    const result = await this.rewardSvc.getRewardDetail({ lang: this.lang, reward_id: this.id });
+    if (result.ok) {
+      const detail = readRewardDetail(result.value);
+      this.reward.set(detail);
+      this.showLoading.set(false);
+      if (detail?.claimable) this.disabled.set(false);
+      return;
+    }
+    if (result.status === 401 || result.status === 422) this.showLoading.set(false);
+    await this.failures.handle(result, REWARD_DETAIL_FAILURES);
+  }
+
+  /** Buying and claiming both happen in the Messenger conversation, outside the app. */
+  openMessenger(): void {
+    this.links
+      .open(messengerPlatformLink(this.links.isIOS()))
+      .catch(() => console.warn('reward detail: Messenger could not be opened'));
+  }
+
+  back(): void {
+    this.navCtrl
+      .navigateBack(REWARD_DETAIL_BACK)
+      .catch(() => console.warn('reward detail: no way back'));
+  }
+}

@@ -5,6 +5,7 @@ import { CourseService } from '../../services/course.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { StudentService } from '../../services/student.service';
 import { LessonsPage } from '../lessons/lessons.page';
 import { NotificationPage } from '../notification/notification.page';
 import { ProfilePage } from '../profile/profile.page';
@@ -18,11 +19,20 @@ const catalogueVisit: Provider[] = [
   { provide: CourseService, useValue: { getAllCourses: () => new Promise(() => undefined) } },
   { provide: FailurePolicyService, useValue: {} },
 ];
+// The profile reads and removes its flag, then loads: here nothing answers.
+const profileVisit: Provider[] = [
+  {
+    provide: KeyValueStoreService,
+    useValue: { get: async () => undefined, remove: async () => undefined },
+  },
+  { provide: StudentService, useValue: { getProfileData: () => new Promise(() => undefined) } },
+  { provide: FailurePolicyService, useValue: {} },
+];
 
 describe.each([
   ['Lessons', LessonsPage, 'ion-segment-button ion-label', catalogueVisit],
   ['Notification', NotificationPage, 'ion-title', []],
-  ['Profile', ProfilePage, 'ion-title', []],
+  ['Profile', ProfilePage, 'ion-segment-button ion-label', profileVisit],
 ] as [string, Type<{ ionViewWillEnter(): void }>, string, Provider[]][])(
   '%s tab fonts',
   (_name, page, styledText, visitProviders) => {

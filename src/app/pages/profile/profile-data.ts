@@ -1,0 +1,94 @@
+import { asRecord, shownText, type Fields } from '../../services/answer-fields';
+
+// The answer of `getProfileData` as the Profile tab shows it. The backend's
+// answer is not trusted: it goes through `readProfile` once, and the template
+// reads only what that gives.
+
+export type RecordId = string | number;
+
+/** The header look of the reward detail, and the picture of its card, by the card's place. */
+export type RewardLook = 1 | 2 | 3;
+
+export interface ShownStudent {
+  name: string;
+  birthday: string;
+}
+
+export interface ProgressCard {
+  /** null when the record carries no usable id: the card then opens nothing. */
+  id: RecordId | null;
+  category: string;
+  title: string;
+  instructor: string;
+  progress: string;
+}
+
+export interface RewardCard {
+  id: RecordId | null;
+  title: string;
+  description: string;
+  look: RewardLook;
+  picture: string;
+}
+
+export interface ShownTotals {
+  courses: string;
+  students: string;
+  countries: string;
+}
+
+export interface ShownProfile {
+  student: ShownStudent;
+  rewards: RewardCard[];
+  relatedCourses: ProgressCard[];
+  /** null until totals came: the values stay empty. */
+  setting: ShownTotals | null;
+}
+
+/** The cards take the looks 1, 2, 3, 1, ... by their place in the list, whatever the reward. */
+export function rewardLook(index: number): RewardLook {
+  return ((index % 3) + 1) as RewardLook;
+}
+
+export function readProfile(answer: unknown): ShownProfile {
+  const data = asRecord(asRecord(answer)?.['data']);
+  const student = asRecord(data?.['student']);
+  const settings = asRecord(data?.['settings']);
+  return {
+    student: { name: shownText(student?.['name']), birthday: shownText(student?.['birthday']) },
+    rewards: records(data?.['rewards']).map((reward, index) => {
+      const look = rewardLook(index);
+      return {
+        id: idOf(reward['id']),
+        title: shownText(reward['title']),
+        description: shownText(reward['description']),
+        look,
+        picture: `assets/images/reward${look}.png`,
+      };
+    }),
+    relatedCourses: records(data?.['related_courses']).map((course) => ({
+      id: idOf(course['id']),
+      category: shownText(asRecord(course['category'])?.['title']),
+      title: shownText(course['title']),
+      instructor: shownText(asRecord(course['instructor'])?.['name']),
+      progress: shownText(course['complete_percentage']),
+    })),
+    setting: settings
+      ? {
+          courses: shownText(settings['total_courses']),
+          students: shownText(settings['total_students']),
+          countries: shownText(settings['total_student_countries']),
+        }
+      : null,
+  };
+}
+
+/** The entries of a list that are records, in the order received; anything else gives none. */
+function records(value: unknown): Fields[] {
+  return Array.isArray(value) ? value.map(asRecord).filter((entry) => entry !== null) : [];
+}
+
+function idOf(value: unknown): RecordId | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' && value !== '' ? value : null;
+}

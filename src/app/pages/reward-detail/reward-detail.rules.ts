@@ -1,0 +1,57 @@
+import { asRecord, shownText } from '../../services/answer-fields';
+import { isSet } from '../../services/flag';
+import type { Flag } from '../../services/records';
+import type { RewardLook } from '../profile/profile-data';
+
+// The answer of `getRewardDetail` as the screen shows it, read once from a
+// record the backend may have malformed.
+
+export interface RewardCourse {
+  category: string;
+  title: string;
+  instructor: string;
+  /** Bought courses show their progress; the others offer "Buy". */
+  bought: boolean;
+  progress: string;
+}
+
+export interface ShownRewardDetail {
+  title: string;
+  description: string;
+  courses: RewardCourse[];
+  /** Every course is bought (also when there are none): the reward can be claimed. */
+  claimable: boolean;
+}
+
+/** The route's look: "2" and "3" as they are, anything else the first. */
+export function headerLook(type: string | null): RewardLook {
+  return type === '2' ? 2 : type === '3' ? 3 : 1;
+}
+
+/** An answer without a `data` record, or whose courses are no list, cannot be claimed from. */
+export function readRewardDetail(answer: unknown): ShownRewardDetail | null {
+  const data = asRecord(asRecord(answer)?.['data']);
+  if (!data) return null;
+  const reward = asRecord(data['reward']);
+  const list: unknown = data['courses'];
+  const courses = (Array.isArray(list) ? list : []).flatMap((item) => {
+    const course = asRecord(item);
+    if (!course) return [];
+    return [
+      {
+        category: shownText(asRecord(course['category'])?.['title']),
+        title: shownText(course['title']),
+        instructor: shownText(asRecord(course['instructor'])?.['name']),
+        bought: isSet(course['is_purchased'] as Flag | undefined),
+        progress: shownText(course['complete_percentage']),
+      },
+    ];
+  });
+  return {
+    title: shownText(reward?.['title']),
+    description: shownText(reward?.['description']),
+    courses,
+    claimable:
+      Array.isArray(list) && list.length === courses.length && courses.every((c) => c.bought),
+  };
+}
