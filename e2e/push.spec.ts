@@ -75,10 +75,17 @@ test.describe('tapped push messages', () => {
     });
   }
 
-  test('a reward stores PROFILE_TYPE, then opens the Profile tab', async ({ page, sandbox }) => {
+  test('a reward stores PROFILE_TYPE, then opens the Profile tab, which reads it', async ({
+    page,
+    sandbox,
+  }) => {
     await pushWhenConnected(sandbox, { wasTapped: true, type: '4' });
     await expect(page).toHaveURL(/\/tabs\/profile$/);
-    expect(await keyValueEntry(page, 'PROFILE_TYPE')).toBe(1);
+    // the tab found the flag on its first look (it opens on Rewards) and consumed it
+    await expect(page.locator('app-profile ion-segment-button[value="free"]')).toHaveClass(
+      /segment-button-checked/,
+    );
+    await expect.poll(() => keyValueEntry(page, 'PROFILE_TYPE')).toBeUndefined();
     await expectSelectedTab(page, 'profile');
     expect(await storedValue(page, 'currentTab')).toBe('profile');
   });

@@ -1,5 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, NavigationStart, Router, type Event } from '@angular/router';
+import { Subject } from 'rxjs';
 import { APP_LIFECYCLE } from '../../platform/ports';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { HelperService } from '../../services/helper.service';
@@ -46,9 +48,11 @@ describe('TabsPage', () => {
         isEN: helper.language !== 'mm',
       })),
     };
+    const events = new Subject<Event>();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
+        { provide: Router, useValue: { events } },
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: StringStoreService, useValue: store },
         { provide: HelperService, useValue: helper },
@@ -60,7 +64,7 @@ describe('TabsPage', () => {
     const outlet = { isActivated: true, component: screen as unknown };
     // stands in for the view's ion-tabs and its outlet
     (page as unknown as { tabs: () => unknown }).tabs = () => ({ outlet });
-    return { page, lifecycle, release, store, helper, screen, outlet };
+    return { page, lifecycle, release, store, helper, screen, outlet, events };
   }
 
   it('writes the new tab to currentTab and selects its picture', () => {
@@ -125,5 +129,29 @@ describe('TabsPage', () => {
     outlet.isActivated = true;
     outlet.component = {};
     expect(() => page.ionViewWillEnter()).not.toThrow();
+  });
+
+  it('gives the tab screen a visit when the address it shows is opened again', () => {
+    const { page, screen, outlet, events } = setUp();
+    page.ngOnInit();
+    let id = 0;
+    const arrive = (url: string) => {
+      events.next(new NavigationStart(++id, url));
+      events.next(new NavigationEnd(id, url, url));
+    };
+    arrive('/tabs/home');
+    arrive('/tabs/profile');
+    expect(screen.ionViewWillEnter).not.toHaveBeenCalled();
+    arrive('/tabs/profile');
+    expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
+    // a screen over the tabs opened again is not the tabs' business
+    arrive('/course-detail/1/true');
+    arrive('/course-detail/1/true');
+    expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
+    // nor is a tab address while no tab screen is active
+    arrive('/tabs/profile');
+    outlet.isActivated = false;
+    arrive('/tabs/profile');
+    expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 });

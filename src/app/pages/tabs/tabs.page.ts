@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -28,9 +38,11 @@ const QUIT_PRIORITY = 10;
   ],
   viewProviders: [ScreenFonts],
 })
-export class TabsPage {
+export class TabsPage implements OnInit {
   private readonly store = inject(StringStoreService);
   private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly buttons: readonly { tab: string; label: string; icon: keyof TabIcons }[] = [
     { tab: 'home', label: 'HOME', icon: 'homeIcon' },
@@ -43,6 +55,21 @@ export class TabsPage {
   private releaseBackButton: (() => void) | null = null;
   private readonly tabs = viewChild.required(TabsContainerComponent);
   private shownBefore = false;
+  private shownUrl: string | null = null;
+
+  ngOnInit(): void {
+    // A navigation to the tab already shown (a tapped reward message on the Profile tab) is
+    // carried out again, but the toolkit leaves the tab's screen alone: it gets its visit here.
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      const again = event.urlAfterRedirects === this.shownUrl;
+      this.shownUrl = event.urlAfterRedirects;
+      const outlet = this.tabs().outlet;
+      if (again && this.shownUrl.startsWith('/tabs/') && outlet.isActivated) {
+        forwardWillEnter(outlet.component);
+      }
+    });
+  }
 
   tabChange(event: { tab: string }): void {
     this.store.set('currentTab', event.tab);
