@@ -61,7 +61,6 @@ test.describe('start-up and guards', () => {
       ['/categories/true', 'Choose your Interest'],
       ['/setting', 'Settings'],
       ['/profile-edit/false', 'Edit Profile'],
-      ['/reward-detail/1/2', 'Rewards'],
       // a screen without a toolbar: its heading
       ['/instructor-profile/1', 'Daw Khin Myat Noe'],
       ['/paid-courses', 'Purchased Courses'],
@@ -71,6 +70,10 @@ test.describe('start-up and guards', () => {
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.locator('ion-title, h1').getByText(title, { exact: true })).toBeVisible();
     }
+    // The reward detail has no toolbar: its header shows the reward.
+    await page.goto('/reward-detail/1/2');
+    await expect(page).toHaveURL(/\/reward-detail\/1\/2$/);
+    await expect(page.locator('app-reward-detail .reward-title')).toHaveText('Money Master');
   });
 
   test('the back button of a screen opened by its address leads to its parent', async ({
