@@ -214,7 +214,7 @@ test.describe('profile tab', () => {
     await expectSegment(page, 'paid');
   });
 
-  test('the flag is read before the profile is asked for, and removed only after', async ({
+  test('the flag chooses Rewards before the answer comes, and is gone while it is on its way', async ({
     page,
     sandbox,
   }) => {

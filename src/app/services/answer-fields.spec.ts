@@ -3,6 +3,7 @@ import {
   firstLink,
   flagIsSet,
   linkList,
+  recordId,
   shownText,
   textOnly,
   wholeNumber,
@@ -41,6 +42,20 @@ describe('answer fields', () => {
     [undefined, null],
   ])('firstLink(%j) is %j', (links, expected) => {
     expect(firstLink(links)).toBe(expected);
+  });
+
+  it.each([
+    [3, 3],
+    [0, 0],
+    ['12', '12'],
+    ['', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [{}, null],
+    [[1], null],
+  ])('recordId(%j) is %j', (value, expected) => {
+    expect(recordId(value)).toBe(expected);
   });
 });
 

@@ -48,3 +48,12 @@ export function linkList(value: unknown): LinkList {
 export function flagIsSet(value: unknown): boolean {
   return isSet(value as Parameters<typeof isSet>[0]);
 }
+
+/** A record's id as it came: the app puts it into routes and requests unchanged. */
+export type RecordId = string | number;
+
+/** An id the app can put into a route: a finite number or a non-empty text; otherwise null. */
+export function recordId(value: unknown): RecordId | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' && value !== '' ? value : null;
+}

@@ -1,11 +1,16 @@
-import { asRecord, firstLink, shownText, type Fields } from '../../services/answer-fields';
+import {
+  asRecord,
+  firstLink,
+  recordId,
+  shownText,
+  type Fields,
+  type RecordId,
+} from '../../services/answer-fields';
 import { isPresent } from '../../services/flag';
 
 // The Home tab's three lists as the screen shows them. The backend's answers are
 // not trusted: each answer goes through one of these once, and the template
 // reads only what they give.
-
-export type RecordId = string | number;
 
 export interface AnnouncementCard {
   id: RecordId;
@@ -39,19 +44,14 @@ function records(answer: unknown): Fields[] {
   return Array.isArray(data) ? data.map(asRecord).filter((entry) => entry !== null) : [];
 }
 
-/** A record without a usable id cannot open its screen and is left out. */
-function idOf(value: unknown): RecordId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function memberText(value: unknown, member: string): string {
   return shownText(asRecord(value)?.[member]);
 }
 
 function withId<T>(list: Fields[], make: (record: Fields, id: RecordId) => T): T[] {
   return list.flatMap((record) => {
-    const id = idOf(record['id']);
+    // A record without a usable id cannot open its screen and is left out.
+    const id = recordId(record['id']);
     return id === null ? [] : [make(record, id)];
   });
 }

@@ -1,10 +1,14 @@
-import { asRecord, shownText, type Fields } from '../../services/answer-fields';
+import {
+  asRecord,
+  recordId,
+  shownText,
+  type Fields,
+  type RecordId,
+} from '../../services/answer-fields';
 
 // The answer of `getProfileData` as the Profile tab shows it. The backend's
 // answer is not trusted: it goes through `readProfile` once, and the template
 // reads only what that gives.
-
-export type RecordId = string | number;
 
 /** The header look of the reward detail, and the picture of its card, by the card's place. */
 export type RewardLook = 1 | 2 | 3;
@@ -59,7 +63,7 @@ export function readProfile(answer: unknown): ShownProfile {
     rewards: records(data?.['rewards']).map((reward, index) => {
       const look = rewardLook(index);
       return {
-        id: idOf(reward['id']),
+        id: recordId(reward['id']),
         title: shownText(reward['title']),
         description: shownText(reward['description']),
         look,
@@ -67,7 +71,7 @@ export function readProfile(answer: unknown): ShownProfile {
       };
     }),
     relatedCourses: records(data?.['related_courses']).map((course) => ({
-      id: idOf(course['id']),
+      id: recordId(course['id']),
       category: shownText(asRecord(course['category'])?.['title']),
       title: shownText(course['title']),
       instructor: shownText(asRecord(course['instructor'])?.['name']),
@@ -86,9 +90,4 @@ export function readProfile(answer: unknown): ShownProfile {
 /** The entries of a list that are records, in the order received; anything else gives none. */
 function records(value: unknown): Fields[] {
   return Array.isArray(value) ? value.map(asRecord).filter((entry) => entry !== null) : [];
-}
-
-function idOf(value: unknown): RecordId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : null;
 }
