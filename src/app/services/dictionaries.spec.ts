@@ -1,5 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import {
+  PRIVACY_POLICY,
+  TERMS_AND_CONDITIONS,
+  legalRows,
+  legalTitleKey,
+} from '../components/legal-document/legal-outline';
 
 type Lang = 'en' | 'mm';
 
@@ -93,6 +99,16 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
 ];
 const INTERFACE_KEYS = INTERFACE_TEXTS.map(([key]) => key);
 
+/** Every key the two legal screens show: titles, texts and number labels. */
+const LEGAL_KEYS = new Set(
+  [PRIVACY_POLICY, TERMS_AND_CONDITIONS].flatMap((outline) => [
+    legalTitleKey(outline),
+    ...legalRows(outline).flatMap((row) => (row.label ? [row.label, row.text] : [row.text])),
+  ]),
+);
+const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
+const BURMESE_LETTERS = 'ကခဂဃငစဆဇဈညဋဌဍ';
+
 function readDictionary(lang: Lang): { raw: string; dict: Record<string, unknown> } {
   const raw = readFileSync(resolve(process.cwd(), `public/assets/i18n/${lang}.json`), 'utf8');
   return { raw, dict: JSON.parse(raw) as Record<string, unknown> };
@@ -139,6 +155,60 @@ describe('translation dictionaries', () => {
   it.each<Lang>(['en', 'mm'])('%s.json holds every interface key, in the listed order', (lang) => {
     const keys = Object.keys(files[lang].dict);
     expect(keys.filter((key) => INTERFACE_KEYS.includes(key))).toEqual(INTERFACE_KEYS);
+  });
+
+  it.each<Lang>(['en', 'mm'])(
+    "%s.json holds the 76 interface keys first, then exactly the legal screens' 177 keys",
+    (lang) => {
+      const keys = Object.keys(files[lang].dict);
+      expect(keys).toHaveLength(253);
+      expect(keys.slice(0, 76)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(76))).toEqual(LEGAL_KEYS);
+      expect(LEGAL_KEYS.size).toBe(177);
+    },
+  );
+
+  it.each([
+    ['NUMBER_1', '1.', '၁။'],
+    ['NUMBER_18', '18.', '၁၈။'],
+    ['NUMBER_1.1', '1.1.', '၁.၁။'],
+    ['NUMBER_14.1', '14.1.', '၁၄.၁။'],
+    ['NUMBER_a', 'a)', '(က)'],
+    ['NUMBER_m', 'm)', '(ဍ)'],
+    ['NUMBER_I', '(i)', '(၁)'],
+    ['NUMBER_III', '(iii)', '(၃)'],
+  ])('label %s reads %j in English and %j in Burmese', (key, english, burmese) => {
+    expect(files.en.dict[key]).toBe(english);
+    expect(files.mm.dict[key]).toBe(burmese);
+  });
+
+  it('every label follows its pattern: the number and a point, or the mark in brackets', () => {
+    const labels = [...LEGAL_KEYS].filter((key) => key.startsWith('NUMBER_'));
+    expect(labels).toHaveLength(75);
+    const letters = 'abcdefghijklm';
+    for (const key of labels) {
+      const mark = key.slice('NUMBER_'.length);
+      const en = files.en.dict[key];
+      const mm = files.mm.dict[key];
+      if (/^[\d.]+$/.test(mark)) {
+        expect(en, key).toBe(`${mark}.`);
+        const digits = [...mark].map((c) => (c === '.' ? '.' : MYANMAR_DIGITS[Number(c)]));
+        expect(mm, key).toBe(`${digits.join('')}။`);
+      } else if (letters.includes(mark)) {
+        expect(en, key).toBe(`${mark})`);
+        expect(mm, key).toBe(`(${BURMESE_LETTERS[letters.indexOf(mark)]})`);
+      } else {
+        expect(en, key).toBe(`(${mark.toLowerCase()})`);
+        expect(mm, key).toBe(`(${MYANMAR_DIGITS[mark.length]})`);
+      }
+    }
+  });
+
+  it('a clause that introduces a list does not end in a colon of its own', () => {
+    for (const key of ['PRIVACY_POLICY_DESC_2.1', 'TERM_AND_CONDITION_DESC_14.1']) {
+      expect(files.en.dict[key], key).not.toMatch(/[:.]\s*$/);
+      expect(files.mm.dict[key], key).not.toMatch(/[:။]\s*$/);
+    }
   });
 
   it('the table names each key once', () => {

@@ -4,7 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import mm from '../../../public/assets/i18n/mm.json';
-import { provideDictionaries } from './dictionary-loader';
+import { BUNDLED_TEXTS, WholeDictionary, provideDictionaries } from './dictionary-loader';
 import { HelperService } from './helper.service';
 import { StringStoreService } from './string-store.service';
 
@@ -28,6 +28,7 @@ function setUp(stored: Record<string, string> = {}) {
   return {
     helper: TestBed.inject(HelperService),
     translate: TestBed.inject(TranslateService),
+    whole: TestBed.inject(WholeDictionary),
     http: TestBed.inject(HttpTestingController),
   };
 }
@@ -60,5 +61,50 @@ describe('DictionaryLoader', () => {
     await starting;
     http.verify();
     expect(helper.getTranslateValue('HOME')).toBe('Home');
+  });
+
+  it('ships the interface texts of the default language, and not the legal ones', () => {
+    const legal = /^(PRIVACY_POLICY_|TERM_AND_CONDITION_|NUMBER_)/;
+    const interfaceTexts = Object.fromEntries(
+      Object.entries(mm).filter(([key]) => !legal.test(key)),
+    );
+    expect(Object.keys(interfaceTexts)).toHaveLength(76);
+    expect(BUNDLED_TEXTS).toEqual(interfaceTexts);
+  });
+
+  it('reads the whole default dictionary once for the legal screens and merges it in', async () => {
+    const { helper, whole, http } = setUp();
+    await helper.setDefaultLanguage();
+    expect(helper.getTranslateValue('PRIVACY_POLICY_TITLE')).toBe('PRIVACY_POLICY_TITLE');
+    const first = whole.load();
+    const second = whole.load();
+    http.expectOne('/assets/i18n/mm.json').flush(mm);
+    await Promise.all([first, second]);
+    await whole.load();
+    http.verify();
+    expect(helper.getTranslateValue('PRIVACY_POLICY_TITLE')).toBe(mm.PRIVACY_POLICY_TITLE);
+    expect(helper.getTranslateValue('HOME')).toBe(mm.HOME);
+  });
+
+  it('a dictionary that cannot be read fails this time and is read again the next', async () => {
+    const { helper, whole, http } = setUp();
+    await helper.setDefaultLanguage();
+    const failing = whole.load();
+    http.expectOne('/assets/i18n/mm.json').error(new ProgressEvent('error'));
+    await expect(failing).rejects.toBeTruthy();
+    const again = whole.load();
+    http.expectOne('/assets/i18n/mm.json').flush(mm);
+    await again;
+    expect(helper.getTranslateValue('NUMBER_a')).toBe(mm.NUMBER_a);
+  });
+
+  it('English came whole from its file: nothing more is read', async () => {
+    const { helper, whole, http } = setUp({ lang: 'en' });
+    const starting = helper.setDefaultLanguage();
+    http.expectOne('/assets/i18n/en.json').flush({ PRIVACY_POLICY_TITLE: 'Privacy Policy' });
+    await starting;
+    await whole.load();
+    http.verify();
+    expect(helper.getTranslateValue('PRIVACY_POLICY_TITLE')).toBe('Privacy Policy');
   });
 });

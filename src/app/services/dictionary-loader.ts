@@ -1,20 +1,180 @@
 import { Injectable, inject, type Provider } from '@angular/core';
-import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
+import type { ResolveFn } from '@angular/router';
+import { TranslateLoader, TranslateService, type TranslationObject } from '@ngx-translate/core';
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { of, type Observable } from 'rxjs';
-import mm from '../../../public/assets/i18n/mm.json';
-import { DEFAULT_LANGUAGE } from './helper.service';
+import { firstValueFrom, of, type Observable } from 'rxjs';
+// Named imports: the bundler keeps only these members of the file, so the legal texts,
+// which only the two legal screens show, stay out of the app's first load.
+import {
+  QUESTION_TITLE,
+  QUESTION_SUB_TITLE,
+  NEXT,
+  OTHER_REASON_IS_REQUIRED,
+  INTEREST_TITLE,
+  INTEREST_SUB_TITLE,
+  DONE,
+  FILL_OTHER_REASON,
+  HOME,
+  LESSONS,
+  NOTIFICATION,
+  PROFILE,
+  COURSES,
+  SEE_MORE,
+  INSTRUCTORS,
+  FREE_COURSES,
+  FREE_COURSE,
+  PHONES,
+  TO_QUESTION,
+  STUDENT,
+  KS,
+  NEW,
+  BUY,
+  READ_MORE,
+  QUESTION,
+  ASKED_BY,
+  SHARING,
+  COURSE,
+  CLEAR_ALL,
+  TITLE_ONLY,
+  NO_COURSE,
+  BIOGRAPHY,
+  TEACHING_COURSES,
+  PURCHASED_COURSES,
+  HOMEWORK_QUESTIONS,
+  YOUR_HOMEWORKS,
+  UPLOAD_HOMEWORK,
+  CONFIRM_DELETE,
+  WILL_DELETE,
+  CANCEL_DELETE,
+  TITLE,
+  DESCRIPTION,
+  CANCEL,
+  SEND,
+  TITLE_IS_REQUIRED,
+  DESCRIPTION_IS_REQUIRED,
+  NUMBER,
+  ANNOUNCEMENT,
+  INFORMATION,
+  REWARDS,
+  CONTINUE_LEARNING,
+  TOTAL_COURSES,
+  TOTAL_TOWNSHIPS,
+  GET_REWARDS,
+  LANGUAGES,
+  INVITE_FRIENDS,
+  CONTACT_US,
+  TERMS_AND_CONDITIONS,
+  PRIVACY_POLICY,
+  LOGOUT,
+  CONFIRM_LOGOUT,
+  WILL_LOGOUT,
+  CANCEL_LOGOUT,
+  NAME,
+  EMAIL,
+  PHONE,
+  ADDRESS,
+  SCHOOL,
+  BIRTHDAY,
+  GENDER,
+  UNIVERSITY,
+  SAVE,
+  EDIT_PROFILE,
+  PROBLEM,
+  TRY_AGAIN,
+  NO_CONNECTION,
+} from '../../../public/assets/i18n/mm.json';
+import { DEFAULT_LANGUAGE, HelperService } from './helper.service';
+
+/** The default language's interface texts, shipped with the app's code. */
+export const BUNDLED_TEXTS: TranslationObject = {
+  QUESTION_TITLE,
+  QUESTION_SUB_TITLE,
+  NEXT,
+  OTHER_REASON_IS_REQUIRED,
+  INTEREST_TITLE,
+  INTEREST_SUB_TITLE,
+  DONE,
+  FILL_OTHER_REASON,
+  HOME,
+  LESSONS,
+  NOTIFICATION,
+  PROFILE,
+  COURSES,
+  SEE_MORE,
+  INSTRUCTORS,
+  FREE_COURSES,
+  FREE_COURSE,
+  PHONES,
+  TO_QUESTION,
+  STUDENT,
+  KS,
+  NEW,
+  BUY,
+  READ_MORE,
+  QUESTION,
+  ASKED_BY,
+  SHARING,
+  COURSE,
+  CLEAR_ALL,
+  TITLE_ONLY,
+  NO_COURSE,
+  BIOGRAPHY,
+  TEACHING_COURSES,
+  PURCHASED_COURSES,
+  HOMEWORK_QUESTIONS,
+  YOUR_HOMEWORKS,
+  UPLOAD_HOMEWORK,
+  CONFIRM_DELETE,
+  WILL_DELETE,
+  CANCEL_DELETE,
+  TITLE,
+  DESCRIPTION,
+  CANCEL,
+  SEND,
+  TITLE_IS_REQUIRED,
+  DESCRIPTION_IS_REQUIRED,
+  NUMBER,
+  ANNOUNCEMENT,
+  INFORMATION,
+  REWARDS,
+  CONTINUE_LEARNING,
+  TOTAL_COURSES,
+  TOTAL_TOWNSHIPS,
+  GET_REWARDS,
+  LANGUAGES,
+  INVITE_FRIENDS,
+  CONTACT_US,
+  TERMS_AND_CONDITIONS,
+  PRIVACY_POLICY,
+  LOGOUT,
+  CONFIRM_LOGOUT,
+  WILL_LOGOUT,
+  CANCEL_LOGOUT,
+  NAME,
+  EMAIL,
+  PHONE,
+  ADDRESS,
+  SCHOOL,
+  BIRTHDAY,
+  GENDER,
+  UNIVERSITY,
+  SAVE,
+  EDIT_PROFILE,
+  PROBLEM,
+  TRY_AGAIN,
+  NO_CONNECTION,
+};
 
 /**
- * The default language's dictionary ships with the app's code, so the first screen never waits
- * for a download; another language is read from its file the first time it is used.
+ * The default language's interface texts ship with the app's code, so the first screen never
+ * waits for a download; another language is read from its file the first time it is used.
  */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
   private readonly files = inject(TranslateHttpLoader);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return lang === DEFAULT_LANGUAGE ? of(mm) : this.files.getTranslation(lang);
+    return lang === DEFAULT_LANGUAGE ? of(BUNDLED_TEXTS) : this.files.getTranslation(lang);
   }
 }
 
@@ -27,3 +187,45 @@ export function provideDictionaries(): Provider[] {
     { provide: TranslateLoader, useClass: DictionaryLoader },
   ];
 }
+
+/**
+ * The whole dictionary of the current language, for the screens that show the texts the
+ * app's code leaves out: the default language's file is read once and merged in; any
+ * other language came whole from its file already.
+ */
+@Injectable({ providedIn: 'root' })
+export class WholeDictionary {
+  private readonly files = inject(TranslateHttpLoader);
+  private readonly translate = inject(TranslateService);
+  private readonly helper = inject(HelperService);
+  private reading: Promise<void> | null = null;
+
+  /** Rejects when the file cannot be read; a later call tries again. */
+  load(): Promise<void> {
+    if (this.helper.getLanguage() !== DEFAULT_LANGUAGE) return Promise.resolve();
+    this.reading ??= firstValueFrom(this.files.getTranslation(DEFAULT_LANGUAGE)).then((file) => {
+      // The file loader answers an empty dictionary for a file it could not read.
+      if (Object.keys(file).length === 0) {
+        this.reading = null;
+        throw new Error('dictionary not read');
+      }
+      this.translate.setTranslation(DEFAULT_LANGUAGE, file, true);
+    });
+    return this.reading;
+  }
+}
+
+/**
+ * For the routes of screens that show the legal texts: they open once the texts are there.
+ * A file that cannot be read opens the screen all the same, with the texts it has.
+ */
+export const wholeDictionaryResolver: ResolveFn<boolean> = () =>
+  inject(WholeDictionary)
+    .load()
+    .then(
+      () => true,
+      () => {
+        console.warn('dictionary: the legal texts could not be read');
+        return false;
+      },
+    );

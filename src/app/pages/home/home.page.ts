@@ -14,6 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
+import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -212,22 +213,9 @@ export class HomePage {
     this.links.open(messengerComposeLink()).catch(() => console.warn('home: Messenger not opened'));
   }
 
-  /** The dialog's code and the modal controller load with the first tap. */
   async phoneList(): Promise<void> {
     try {
-      const [{ ModalController }, dialog] = await Promise.all([
-        import('@ionic/angular/modal-controller'),
-        import('../../components/dialog-phone-list/dialog-phone-list.component'),
-      ]);
-      const modalCtrl = Injector.create({
-        providers: [{ provide: ModalController, deps: [] }],
-        parent: this.injector,
-      }).get(ModalController);
-      const modal = await modalCtrl.create({
-        component: dialog.DialogPhoneListComponent,
-        cssClass: dialog.DIALOG_PHONE_LIST_MODAL_CLASS,
-      });
-      await modal.present();
+      await presentPhoneList(this.injector);
     } catch {
       console.warn('home: the phone list could not be shown');
     }

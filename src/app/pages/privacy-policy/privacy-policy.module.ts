@@ -1,8 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PrivacyPolicyPage } from './privacy-policy.page';
+import { LegalDocumentPage } from '../../components/legal-document/legal-document.page';
+import { PRIVACY_POLICY } from '../../components/legal-document/legal-outline';
+import { wholeDictionaryResolver } from '../../services/dictionary-loader';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PrivacyPolicyPage }])],
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        component: LegalDocumentPage,
+        data: { outline: PRIVACY_POLICY },
+        resolve: { texts: wholeDictionaryResolver },
+      },
+    ]),
+  ],
 })
 export class PrivacyPolicyPageModule {}

@@ -1,35 +1,203 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward, lockOpenOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { SHARE } from '../../platform/ports';
+import { asUserRecord } from '../../services/answer-fields';
+import { AuthService } from '../../services/auth.service';
+import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { isSet } from '../../services/flag';
+import { HelperService, type LanguageCode } from '../../services/helper.service';
+import type { UserRecord } from '../../services/records';
+import { StringStoreService } from '../../services/string-store.service';
+import { StudentService } from '../../services/student.service';
+
+/** After a saved switch, only a lost sign-in is acted on; every other failure is silent. */
+export const SETTING_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
+
+/** One row of the list: its label key and what a tap does, or the switch. */
+export interface SettingRow {
+  label: string;
+  /** "arrow" rows and the logout row act on a tap anywhere; on the switch row only the switch acts. */
+  kind: 'arrow' | 'switch' | 'logout';
+  tap?: () => void;
+}
 
 @Component({
   selector: 'app-setting',
   templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
+    IonIcon,
+    TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
+  // The plain switch element: the toolkit's wrapper is a form control whose accessor would
+  // bring the forms package into the first load.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SettingPage {
+export class SettingPage implements OnInit {
+  private readonly authSvc = inject(AuthService);
+  private readonly studentSvc = inject(StudentService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly store = inject(StringStoreService);
+  private readonly share = inject(SHARE);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(Injector);
   // Comes back into view from the screens it opens: its fonts follow the language then.
   readonly fonts = inject(ScreenFonts);
 
+  user: UserRecord | null = null;
+  readonly chkNoti = signal(false);
+  lang: LanguageCode = this.helper.getLanguage();
+
+  readonly rows: readonly SettingRow[] = [
+    { label: 'PROFILE', kind: 'arrow', tap: () => this.open('/profile-edit', 'false') },
+    { label: 'INTEREST_TITLE', kind: 'arrow', tap: () => this.open('/categories', 'false') },
+    { label: 'PURCHASED_COURSES', kind: 'arrow', tap: () => this.open('/paid-courses') },
+    { label: 'INVITE_FRIENDS', kind: 'arrow', tap: () => this.inviteFriend() },
+    { label: 'LANGUAGES', kind: 'arrow', tap: () => this.open('/languages', 'false') },
+    { label: 'CONTACT_US', kind: 'arrow', tap: () => void this.phoneList() },
+    { label: 'NOTIFICATION', kind: 'switch' },
+    { label: 'TERMS_AND_CONDITIONS', kind: 'arrow', tap: () => this.open('/term-and-condition') },
+    { label: 'PRIVACY_POLICY', kind: 'arrow', tap: () => this.open('/privacy-policy') },
+    { label: 'LOGOUT', kind: 'logout', tap: () => void this.confirmLogout() },
+  ];
+
+  constructor() {
+    defineToggle();
+    addIcons({ chevronForward, lockOpenOutline });
+  }
+
+  /** The record and the switch are read once; later visits keep the switch as tapped. */
+  ngOnInit(): void {
+    this.user = this.authSvc.getUser();
+    this.chkNoti.set(isSet(this.user?.will_receive_noti));
+    this.setDefaultLanguage();
+  }
+
   ionViewWillEnter(): void {
+    this.setDefaultLanguage();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
     this.fonts.refresh();
+  }
+
+  /** The Profile tab, under the address it was not last shown under. */
+  back(): void {
+    const target =
+      this.store.get('currentTab') === 'profile' ? 'tabs/profile-default' : 'tabs/profile';
+    this.navCtrl.navigateBack(target).catch(() => console.warn('settings: no Profile tab'));
+  }
+
+  /** Shared or cancelled, or no share sheet at all: nothing is shown. */
+  inviteFriend(): void {
+    this.share
+      .share({ title: 'Orvelle', text: 'Orvelle', url: environment.websiteUrl })
+      .catch(() => undefined);
+  }
+
+  async phoneList(): Promise<void> {
+    try {
+      await presentPhoneList(this.injector);
+    } catch {
+      console.warn('settings: the phone list could not be shown');
+    }
+  }
+
+  /** The switch has its new state; the screen keeps it whatever the backend answers. */
+  notificationChanged(event: Event): void {
+    this.chkNoti.set((event as CustomEvent<{ checked: boolean }>).detail.checked === true);
+    void this.updateNotification();
+  }
+
+  async updateNotification(): Promise<void> {
+    const saved = await this.studentSvc.updateStudentNotification({
+      will_receive_noti: this.chkNoti(),
+    });
+    // Refused or failed, whatever the status: silent, and `me` is not asked.
+    if (!saved.ok) return;
+    const me = await this.authSvc.me();
+    if (!me.ok) {
+      await this.failures.handle(me, SETTING_FAILURES);
+      return;
+    }
+    const user = asUserRecord(me.value);
+    if (!user) {
+      console.warn('settings: the user record answer was not one');
+      return;
+    }
+    this.authSvc.setUser(user);
+    void this.helper.showMessage();
+  }
+
+  /** The sheet's code loads with the tap; a tap beside the sheet cancels, as its button does. */
+  async confirmLogout(): Promise<void> {
+    try {
+      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+      const sheet = await this.injector.get(ActionSheetController).create({
+        header: this.helper.getTranslateValue('CONFIRM_LOGOUT'),
+        cssClass: 'action-sheet-scheme',
+        buttons: [
+          {
+            text: this.helper.getTranslateValue('WILL_LOGOUT'),
+            role: 'destructive',
+            handler: () => void this.logout(),
+          },
+          { text: this.helper.getTranslateValue('CANCEL_LOGOUT'), role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    } catch {
+      console.warn('settings: the logout sheet could not be shown');
+    }
+  }
+
+  /** The sign-in is cleared only once the call is over, so it goes out with the token. */
+  async logout(): Promise<void> {
+    // Answered or failed, the student is signed out on the phone.
+    await this.authSvc.logout();
+    this.authSvc.clearStorage();
+    await this.navCtrl.navigateRoot('/').catch(() => console.warn('settings: no start screen'));
+  }
+
+  private open(...path: string[]): void {
+    this.router.navigate(path).catch(() => console.warn(`settings: ${path.join('/')} not opened`));
   }
 }

@@ -1,8 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { TermAndConditionPage } from './term-and-condition.page';
+import { LegalDocumentPage } from '../../components/legal-document/legal-document.page';
+import { TERMS_AND_CONDITIONS } from '../../components/legal-document/legal-outline';
+import { wholeDictionaryResolver } from '../../services/dictionary-loader';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: TermAndConditionPage }])],
+  imports: [
+    RouterModule.forChild([
+      {
+        path: '',
+        component: LegalDocumentPage,
+        data: { outline: TERMS_AND_CONDITIONS },
+        resolve: { texts: wholeDictionaryResolver },
+      },
+    ]),
+  ],
 })
 export class TermAndConditionPageModule {}
