@@ -3,7 +3,7 @@
 // and the table of malformed answers that each screen is tried with.
 import type { Locator, Page } from '@playwright/test';
 import type { PushMessage } from '../src/app/services/records';
-import { expect, storedValue, type Fault, type Sandbox } from './fixtures';
+import { expect, storedValue, test, type Fault, type Sandbox } from './fixtures';
 
 export type Tab = 'home' | 'lessons' | 'notification' | 'profile';
 
@@ -173,4 +173,41 @@ export async function expectSignedOut(page: Page, lang: string): Promise<void> {
   expect(await storedValue(page, '_access_token')).toBeNull();
   expect(await storedValue(page, '_user')).toBeNull();
   expect(await storedValue(page, 'lang')).toBe(lang);
+}
+
+/**
+ * The whole of a screen's scrolling content on one picture, kept with the test's results
+ * for a person to look at. `screen` is the screen's element, e.g. "app-setting".
+ */
+export async function screenshotWhole(page: Page, screen: string, name: string): Promise<void> {
+  const viewport = page.viewportSize();
+  const height = await page.evaluate(async (selector) => {
+    const content = document.querySelector(`${selector} ion-content`) as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    return scroller.scrollHeight + (content.getBoundingClientRect().top ?? 0);
+  }, screen);
+  if (viewport) await page.setViewportSize({ width: viewport.width, height: Math.ceil(height) });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  if (viewport) await page.setViewportSize(viewport);
+}
+
+/** What the app handed to the system share sheet; the sheet itself opens nothing in the test. */
+export async function recordShares(page: Page, answer: 'shared' | 'cancelled' = 'shared') {
+  await page.addInitScript((outcome) => {
+    const w = window as unknown as { __shared: ShareData[] };
+    w.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        w.__shared.push(data);
+        return outcome === 'shared'
+          ? Promise.resolve()
+          : Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      },
+    });
+  }, answer);
+}
+
+export function sharedData(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 }

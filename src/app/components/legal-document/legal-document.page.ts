@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,10 +39,10 @@ import { legalRows, legalTitleKey, type LegalOutline } from './legal-outline';
 export class LegalDocumentPage {
   private readonly navCtrl = inject(NavController);
 
-  /** From the route's data. */
-  readonly outline = input.required<LegalOutline>();
-  readonly titleKey = computed(() => legalTitleKey(this.outline()));
-  readonly rows = computed(() => legalRows(this.outline()));
+  /** The route's data names the document; it is read once, when the screen is created. */
+  readonly outline = inject(ActivatedRoute).snapshot.data['outline'] as LegalOutline;
+  readonly titleKey = legalTitleKey(this.outline);
+  readonly rows = legalRows(this.outline);
 
   /** Always the Settings screen, whichever screen came before. */
   back(): void {
