@@ -371,6 +371,7 @@ test.describe('settings', () => {
       const sheet = page.locator('ion-action-sheet');
       await expect(sheet.locator('.action-sheet-title')).toHaveText('အကောင့်မှ ထွက်ရန် သေချာပါသလား?');
       await expect(sheet.locator('button.action-sheet-button')).toHaveText(['ထွက်မည်', 'မလုပ်တော့ပါ']);
+      await page.screenshot({ path: test.info().outputPath('logout-sheet-mm.png') });
     });
 
     test('Log Out with the backend reachable: the call with the token, then the login screen', async ({
