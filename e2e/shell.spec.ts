@@ -41,7 +41,7 @@ test.describe('start-up and guards', () => {
 
   for (const [path, title] of [
     ['/privacy-policy', 'Privacy Policy'],
-    ['/term-and-condition', 'Terms & Conditions'],
+    ['/term-and-condition', 'Terms and Conditions'],
     ['/announcement', 'Announcement'],
     ['/announcement-detail/2/VIDEO', 'Announcement'],
   ]) {
@@ -82,7 +82,7 @@ test.describe('start-up and guards', () => {
   }) => {
     await startSignedIn(page, sandbox);
     await page.goto('/setting');
-    await page.locator('ion-back-button').click();
+    await page.locator('app-setting').getByRole('button', { name: 'နောက်သို့' }).click();
     await expect(page).toHaveURL(/\/tabs\/profile$/);
   });
 
