@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test, type Sandbox } from './fixtures';
-import { MALFORMED_ANSWERS, recordShares, screenshotWhole, sharedData, tabButton } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  expectSignedOut,
+  recordShares,
+  screenshotWhole,
+  sharedData,
+  tabButton,
+} from './helpers';
 
 const NOTI = 'updateStudentNotification';
 
@@ -259,10 +266,7 @@ test.describe('settings', () => {
       await openSettings(page);
       await sandbox.fault({ endpoint: 'me', status: 401 });
       await switchTo(page, false);
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe('en');
+      await expectSignedOut(page, 'en');
     });
 
     for (const failure of [422, 500, OFFLINE] as const) {
@@ -380,12 +384,9 @@ test.describe('settings', () => {
     }) => {
       const sheet = await openSheet(page);
       await sheet.getByRole('button', { name: 'Log Out' }).click();
-      await expect(page).toHaveURL(/\/login$/);
+      await expectSignedOut(page, 'en');
       const [sent] = await sandbox.requests('logout');
       expect(sent).toMatchObject({ method: 'POST', authorization: 'valid', body: {} });
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe('en');
       expect(await storedValue(page, 'currentTab')).toBe('profile');
       // the token really ended at the backend
       await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
@@ -403,10 +404,7 @@ test.describe('settings', () => {
           else await sandbox.fault({ endpoint: 'logout', status: failure });
           const sheet = await openSheet(page);
           await sheet.getByRole('button', { name: 'Log Out' }).click();
-          await expect(page).toHaveURL(/\/login$/);
-          expect(await storedValue(page, '_access_token')).toBeNull();
-          expect(await storedValue(page, '_user')).toBeNull();
-          expect(await storedValue(page, 'lang')).toBe('en');
+          await expectSignedOut(page, 'en');
         });
       }
     });
