@@ -78,15 +78,17 @@ async function switchTo(page: Page, on: boolean): Promise<void> {
 const OFFLINE = 'no connection';
 
 test.describe('settings', () => {
+  // in English unless a test seeds Burmese over it
   test.beforeEach(async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
   });
 
   for (const lang of ['en', 'mm'] as const) {
     test(`the ten rows in order, in ${lang === 'en' ? 'English' : 'Burmese'}, with their icons`, async ({
       page,
     }) => {
-      if (lang === 'en') await seedStore(page, { lang: 'en' });
+      if (lang === 'mm') await seedStore(page, { lang: 'mm' });
       const screen = await openSettings(page);
       await expect(screen.locator('ion-title')).toHaveText('Settings');
       await expect(screen.locator('.row .label')).toHaveText([...ROWS[lang]]);
@@ -121,7 +123,6 @@ test.describe('settings', () => {
     ['Privacy Policy', /\/privacy-policy$/],
   ] as const) {
     test(`${label} opens ${String(url)}`, async ({ page }) => {
-      await seedStore(page, { lang: 'en' });
       await openSettings(page);
       await row(page, label).click();
       await expect(page).toHaveURL(url);
@@ -129,7 +130,6 @@ test.describe('settings', () => {
   }
 
   test('each legal page returns to Settings', async ({ page }) => {
-    await seedStore(page, { lang: 'en' });
     await openSettings(page);
     for (const [label, selector] of [
       ['Terms & Conditions', 'app-legal-document'],
@@ -148,7 +148,6 @@ test.describe('settings', () => {
       page,
     }) => {
       await recordShares(page, answer);
-      await seedStore(page, { lang: 'en' });
       await openSettings(page);
       await row(page, 'Invite Your Friends').click();
       await expect
@@ -163,7 +162,6 @@ test.describe('settings', () => {
     page,
     sandbox,
   }) => {
-    await seedStore(page, { lang: 'en' });
     await openSettings(page);
     await row(page, 'Contact Us').click();
     const dialog = page.locator('app-dialog-phone-list');
@@ -179,7 +177,6 @@ test.describe('settings', () => {
     page,
     sandbox,
   }) => {
-    await seedStore(page, { lang: 'en' });
     await openSettings(page);
     const since = (await sandbox.requests()).length;
     expect(await storedNoti(page)).toBe(1);
@@ -209,7 +206,6 @@ test.describe('settings', () => {
     page,
     sandbox,
   }) => {
-    await seedStore(page, { lang: 'en' });
     await openSettings(page);
     const since = (await sandbox.requests()).length;
     await sandbox.fault({ endpoint: 'me', status: 500 });
@@ -230,7 +226,6 @@ test.describe('settings', () => {
         page,
         sandbox,
       }) => {
-        await seedStore(page, { lang: 'en' });
         await openSettings(page);
         const since = (await sandbox.requests()).length;
         if (failure === OFFLINE)
@@ -262,7 +257,6 @@ test.describe('settings', () => {
       page,
       sandbox,
     }) => {
-      await seedStore(page, { lang: 'en' });
       await openSettings(page);
       await sandbox.fault({ endpoint: 'me', status: 401 });
       await switchTo(page, false);
@@ -274,7 +268,6 @@ test.describe('settings', () => {
         page,
         sandbox,
       }) => {
-        await seedStore(page, { lang: 'en' });
         await openSettings(page);
         const since = (await sandbox.requests()).length;
         if (failure === OFFLINE) await page.route('**/v1/me', (r) => r.abort());
@@ -297,7 +290,7 @@ test.describe('settings', () => {
         page,
         sandbox,
       }) => {
-        await seedStore(page, { lang: 'en', currentTab: 'home' });
+        await seedStore(page, { currentTab: 'home' });
         await openSettings(page);
         const since = (await sandbox.requests()).length;
         await sandbox.fault({ endpoint, ...fault });
@@ -324,7 +317,7 @@ test.describe('settings', () => {
     ['lessons', /\/tabs\/profile$/],
   ] as const) {
     test(`back with currentTab "${current}" opens ${String(target)}`, async ({ page }) => {
-      await seedStore(page, { lang: 'en', currentTab: current });
+      await seedStore(page, { currentTab: current });
       await openSettings(page);
       await settings(page).getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(target);
@@ -333,7 +326,7 @@ test.describe('settings', () => {
   }
 
   test('back twice from the Profile tab alternates between its two addresses', async ({ page }) => {
-    await seedStore(page, { lang: 'en', currentTab: 'profile' });
+    await seedStore(page, { currentTab: 'profile' });
     await openSettings(page);
     await settings(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs\/profile-default$/);
@@ -355,7 +348,7 @@ test.describe('settings', () => {
     }
 
     test.beforeEach(async ({ page }) => {
-      await seedStore(page, { lang: 'en', currentTab: 'profile' });
+      await seedStore(page, { currentTab: 'profile' });
     });
 
     test('the sheet: a destructive Log Out, then Cancel', async ({ page }) => {
