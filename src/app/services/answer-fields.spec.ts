@@ -5,6 +5,7 @@ import {
   flagIsSet,
   linkList,
   recordId,
+  recordList,
   shownText,
   textOnly,
   wholeNumber,
@@ -122,5 +123,18 @@ describe('typed readers', () => {
     [Number.NaN, false],
   ])('flagIsSet(%j) is %j', (value, expected) => {
     expect(flagIsSet(value)).toBe(expected);
+  });
+
+  it.each([
+    [
+      [{ a: 1 }, 'x', null, []],
+      [{ a: 1 }, {}, {}, {}],
+    ],
+    [[], []],
+    [{ a: 1 }, []],
+    ['list', []],
+    [undefined, []],
+  ])('recordList(%j) is %j', (value, expected) => {
+    expect(recordList(value)).toEqual(expected);
   });
 });

@@ -84,3 +84,8 @@ export function asUserRecord(answer: unknown): UserRecord | null {
     ? (record as unknown as UserRecord)
     : null;
 }
+
+/** The entries of a list as records (an entry that is none becomes empty); no list gives none. */
+export function recordList(value: unknown): Fields[] {
+  return Array.isArray(value) ? value.map((entry) => asRecord(entry) ?? {}) : [];
+}

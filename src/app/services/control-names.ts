@@ -9,6 +9,14 @@ export interface ControlNames {
   call: (phone: string) => string;
   /** The Profile tab's gear that opens the settings. */
   settings: string;
+  /** The video player's controls. */
+  play: string;
+  pause: string;
+  mute: string;
+  unmute: string;
+  volume: string;
+  position: string;
+  fullscreen: string;
 }
 
 export type ControlName = keyof ControlNames;
@@ -20,6 +28,13 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     filter: 'အမျိုးအစားဖြင့် စစ်ထုတ်ရန်',
     call: (phone) => `${phone} ကို ဖုန်းခေါ်ရန်`,
     settings: 'ဆက်တင်များ',
+    play: 'ဗီဒီယို ဖွင့်ရန်',
+    pause: 'ခေတ္တရပ်ရန်',
+    mute: 'အသံပိတ်ရန်',
+    unmute: 'အသံဖွင့်ရန်',
+    volume: 'အသံအတိုးအကျယ်',
+    position: 'ဗီဒီယို ရောက်ရှိနေသည့်နေရာ',
+    fullscreen: 'မျက်နှာပြင်အပြည့် ကြည့်ရန်',
   },
   en: {
     close: 'Close',
@@ -27,6 +42,13 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     filter: 'Category filter',
     call: (phone) => `Call ${phone}`,
     settings: 'Settings',
+    play: 'Play',
+    pause: 'Pause',
+    mute: 'Mute',
+    unmute: 'Unmute',
+    volume: 'Volume',
+    position: 'Playback position',
+    fullscreen: 'Full screen',
   },
 };
 

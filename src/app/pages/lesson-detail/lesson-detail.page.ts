@@ -1,18 +1,401 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  close,
+  documentOutline,
+  documentTextOutline,
+  downloadOutline,
+  helpCircleOutline,
+  trash,
+} from 'ionicons/icons';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import {
+  VideoPlayerComponent,
+  type PlaybackTime,
+  type PlayerFeature,
+  type PlayerMedia,
+} from '../../components/video-player/video-player.component';
+import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
+import { asRecord } from '../../services/answer-fields';
+import type { ApiResult } from '../../services/api-result';
+import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { HelperService } from '../../services/helper.service';
+import { HomeworkService } from '../../services/homework.service';
+import { LessonService } from '../../services/lesson.service';
+import type { DataAnswer, HomeworkUpload, Lesson } from '../../services/records';
+import { StudentService } from '../../services/student.service';
+import {
+  homeworkExtension,
+  homeworkFileName,
+  homeworkSize,
+  isLastSecond,
+  readHomeworks,
+  readLesson,
+  safeFileName,
+  uploadFailureToast,
+  type ShownHomework,
+  type ShownLesson,
+} from './lesson-detail.rules';
+
+/** The player's controls, in the order they show. */
+export const PLAYER_FEATURES: readonly PlayerFeature[] = [
+  'playpause',
+  'current',
+  'progress',
+  'duration',
+  'volume',
+  'fullscreen',
+];
+
+/** The lesson itself: a lost sign-in signs out; any other failure offers a reload. */
+export const LESSON_FAILURES: FailureVariant = { validation: null, serverError: 'error-state' };
+
+/** The completion report, the homework calls and the refresh: only a lost sign-in is acted on. */
+export const QUIET_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
+
+export const DOWNLOADED_TOAST = 'Downloaded Successfully!';
+export const DELETED_TOAST = 'Delete Your Homework Successfully!';
+export const DELETE_FAILED_TOAST = 'Fail to delete homework!';
+
+/** Where the back button leads when the screen was opened directly, with nothing behind it. */
+export const BACK_FALLBACK = '/tabs/home';
+
+/** The upload being prepared; the batch id is set just before it is sent. */
+type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
 
 @Component({
   selector: 'app-lesson-detail',
   templateUrl: './lesson-detail.page.html',
   styleUrl: './lesson-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    TranslatePipe,
+    TextStyleDirective,
+    ControlNameDirective,
+    ErrorFatalComponent,
+    VideoPlayerComponent,
+  ],
   viewProviders: [ScreenFonts],
 })
-export class LessonDetailPage {}
+export class LessonDetailPage implements OnInit {
+  private readonly lessonSvc = inject(LessonService);
+  private readonly studentSvc = inject(StudentService);
+  private readonly homeworkSvc = inject(HomeworkService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly downloads = inject(DOWNLOAD);
+  private readonly appLifecycle = inject(APP_LIFECYCLE);
+
+  private readonly fileField = viewChild<ElementRef<HTMLInputElement>>('fileField');
+
+  id = '';
+  batchId = '';
+  lang = '';
+  readonly lesson = signal<ShownLesson | null>(null);
+  readonly showLoading = signal(true);
+  readonly isSomethingWrong = signal(false);
+  readonly showDownloadQuestion = signal(false);
+  /** Empty until the player is created; the player shows from then on. */
+  readonly featureArr = signal<readonly PlayerFeature[]>([]);
+  /** A completion report was accepted during this visit. */
+  complete_lesson = false;
+  media: PlayerMedia | null = null;
+  homeWork: PendingHomework | null = null;
+
+  /** A report is on its way: time updates keep coming, one report is enough. */
+  private reporting = false;
+  private watchingPause = false;
+  private openingQuestion = false;
+  private modals: ModalController | null = null;
+
+  constructor() {
+    addIcons({
+      downloadOutline,
+      helpCircleOutline,
+      documentOutline,
+      documentTextOutline,
+      trash,
+      close,
+    });
+  }
+
+  ngOnInit(): void {
+    this.setDefaultLanguage();
+    void this.initLessonPage();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
+  }
+
+  async initLessonPage(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    this.id = params.get('id') ?? '';
+    this.batchId = params.get('batch_id') ?? '';
+    if (!(await this.renderLessonDetail())) return;
+    this.loadPlayer();
+    this.homeWork = {
+      course_unit_lesson_id: this.id,
+      file: { name: '', extension: '', size: '', content: '' },
+    };
+    this.watchPause();
+  }
+
+  reload(): void {
+    void this.initLessonPage();
+  }
+
+  getLessonDetail(): Promise<ApiResult<DataAnswer<Lesson>>> {
+    return this.lessonSvc.getLessonDetail({
+      lang: this.helper.getLanguage(),
+      course_unit_lesson_id: this.id,
+    });
+  }
+
+  /** True once the lesson is on screen. */
+  async renderLessonDetail(): Promise<boolean> {
+    this.showLoading.set(true);
+    this.isSomethingWrong.set(false);
+    const result = await this.getLessonDetail();
+    const lesson = result.ok ? readLesson(result.value) : null;
+    if (lesson) {
+      this.lesson.set(lesson);
+      this.showDownloadQuestion.set(lesson.downloads.length > 0);
+      this.showLoading.set(false);
+      return true;
+    }
+    // An answer without a lesson is as good as none.
+    const outcome = result.ok ? 'none' : await this.failures.handle(result, LESSON_FAILURES);
+    if (outcome !== 'signed-out') {
+      this.showLoading.set(false);
+      this.isSomethingWrong.set(true);
+    }
+    return false;
+  }
+
+  loadPlayer(): void {
+    this.featureArr.set(PLAYER_FEATURES);
+  }
+
+  /** The player is there: it gets the lesson's first video, and playback waits for the student. */
+  onPlayerReady(media: PlayerMedia): void {
+    const source = this.lesson()?.video[0]?.url;
+    if (source) media.setSource(source);
+    media.load();
+    this.media = media;
+  }
+
+  onTimeUpdate({ currentTime, duration }: PlaybackTime): void {
+    if (isLastSecond(currentTime, duration)) void this.markLessonFinished();
+  }
+
+  /** Reports the lesson once; a refused report is sent again on a later time update. */
+  async markLessonFinished(): Promise<void> {
+    const lesson = this.lesson();
+    if (!lesson || lesson.is_complete || this.complete_lesson || this.reporting) return;
+    this.reporting = true;
+    const result = await this.studentSvc.markLessonComplete({
+      course_unit_lesson_id: lesson.id,
+      course_batch_id: this.batchId,
+    });
+    this.reporting = false;
+    if (result.ok) {
+      this.complete_lesson = true;
+      return;
+    }
+    await this.failures.handle(result, QUIET_FAILURES);
+  }
+
+  /** While the app is in the background the video does not play; coming back does not resume it. */
+  private watchPause(): void {
+    if (this.watchingPause) return;
+    this.watchingPause = true;
+    this.appLifecycle.pause$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.media?.pause());
+  }
+
+  downloadHomeWork(): void {
+    const lesson = this.lesson();
+    const sheet = lesson?.downloads[0]?.url[0]?.url;
+    if (!lesson || !sheet) return;
+    this.downloads.download(sheet, safeFileName(lesson.title)).then(
+      () => this.helper.showMessage(DOWNLOADED_TOAST),
+      () => console.warn('lesson: the sheet could not be downloaded'),
+    );
+  }
+
+  /** The dialog's code loads with the first tap, not with the screen. */
+  async question(): Promise<void> {
+    if (this.openingQuestion) return;
+    this.openingQuestion = true;
+    try {
+      const [{ ModalController }, { DialogQuestionFormComponent, DIALOG_QUESTION_MODAL_CLASS }] =
+        await Promise.all([
+          import('@ionic/angular/modal-controller'),
+          import('../../components/dialog-question-form/dialog-question-form.component'),
+        ]);
+      this.modals ??= Injector.create({
+        providers: [ModalController],
+        parent: this.injector,
+      }).get(ModalController);
+      const modal = await this.modals.create({
+        component: DialogQuestionFormComponent,
+        componentProps: { lesson_id: this.id },
+        cssClass: DIALOG_QUESTION_MODAL_CLASS,
+      });
+      await modal.present();
+    } catch {
+      console.warn('lesson: the question dialog could not be shown');
+    } finally {
+      this.openingQuestion = false;
+    }
+  }
+
+  /** Asks for the lesson again and takes only its homework list from the answer. */
+  async renderHomeworkList(): Promise<void> {
+    const result = await this.getLessonDetail();
+    if (!result.ok) {
+      await this.failures.handle(result, QUIET_FAILURES);
+      return;
+    }
+    const homeworks = asRecord(asRecord(result.value)?.['data'])?.['homeworks'];
+    // An answer without a list is a failed refresh: the list stays as it was.
+    if (!Array.isArray(homeworks)) return;
+    this.lesson.update((lesson) =>
+      lesson ? { ...lesson, homeworks: readHomeworks(homeworks) } : lesson,
+    );
+    this.showDownloadQuestion.set((this.lesson()?.downloads.length ?? 0) > 0);
+  }
+
+  uploadHomework(): void {
+    this.fileField()?.nativeElement.click();
+  }
+
+  handleInputChange(event: Event): void {
+    const field = event.target instanceof HTMLInputElement ? event.target : null;
+    const file = (event as Partial<DragEvent>).dataTransfer?.files?.[0] ?? field?.files?.[0];
+    // Emptied, so that choosing the same picture again is a change too.
+    if (field) field.value = '';
+    const lesson = this.lesson();
+    if (!file || !lesson || !this.homeWork) return;
+    // Each upload has its own record, so a later choice cannot change what an earlier one sends.
+    const upload: PendingHomework = {
+      ...this.homeWork,
+      file: {
+        name: homeworkFileName(lesson.title, lesson.homeworks.length),
+        extension: homeworkExtension(file.type),
+        size: homeworkSize(file.size),
+        content: '',
+      },
+    };
+    readDataUrl(file).then(
+      (content) => this._handleReaderLoaded(upload, content),
+      () => console.warn('lesson: the picture could not be read'),
+    );
+  }
+
+  async _handleReaderLoaded(upload: PendingHomework, content: string): Promise<void> {
+    const body: HomeworkUpload = {
+      ...upload,
+      file: { ...upload.file, content },
+      course_batch_id: this.batchId,
+    };
+    const result = await this.homeworkSvc.submitHomework(body);
+    if (result.ok) {
+      await this.renderHomeworkList();
+      return;
+    }
+    const toast = uploadFailureToast(result, this.lang);
+    if (toast) void this.helper.showMessage(toast);
+    await this.failures.handle(result, QUIET_FAILURES);
+  }
+
+  /** The sheet's code loads with the first tap. */
+  async deleteHomeworkActionSheet(homework: ShownHomework): Promise<void> {
+    try {
+      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+      const sheet = await this.injector.get(ActionSheetController).create({
+        header: this.helper.getTranslateValue('CONFIRM_DELETE'),
+        cssClass: 'action-sheet-scheme',
+        buttons: [
+          {
+            text: this.helper.getTranslateValue('WILL_DELETE'),
+            role: 'destructive',
+            icon: 'trash',
+            handler: () => void this.deleteHomework(homework.id),
+          },
+          { text: this.helper.getTranslateValue('CANCEL_DELETE'), role: 'cancel', icon: 'close' },
+        ],
+      });
+      await sheet.present();
+    } catch {
+      console.warn('lesson: the delete confirmation could not be shown');
+    }
+  }
+
+  async deleteHomework(id: number): Promise<void> {
+    const result = await this.homeworkSvc.deleteHomework({ id });
+    if (result.ok) {
+      void this.helper.showMessage(DELETED_TOAST);
+      await this.renderHomeworkList();
+      return;
+    }
+    void this.helper.showMessage(DELETE_FAILED_TOAST);
+    await this.failures.handle(result, QUIET_FAILURES);
+  }
+
+  back(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.setDirection('back');
+      void this.outlet.pop();
+      return;
+    }
+    this.navCtrl.navigateBack(BACK_FALLBACK).catch(() => console.warn('lesson: no way back'));
+  }
+}
+
+/** The whole file as a data URL: "data:", its MIME type, ";base64," and its bytes in Base64. */
+function readDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('no text'));
+    reader.onerror = () => reject(reader.error ?? new Error('not read'));
+    reader.readAsDataURL(file);
+  });
+}
