@@ -211,3 +211,20 @@ export async function recordShares(page: Page, answer: 'shared' | 'cancelled' = 
 export function sharedData(page: Page): Promise<ShareData[]> {
   return page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
 }
+
+/** The app goes to the background, as the browser implementation of the lifecycle port hears it. */
+export async function sendAppToBackground(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+}
+
+/** The app comes back to the foreground. */
+export async function bringAppToForeground(page: Page): Promise<void> {
+  await setVisibility(page, 'visible');
+}
+
+async function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
