@@ -8,6 +8,7 @@ import {
   pressBack,
   pushWhenConnected,
   recordExternalLinks,
+  screenshotWhole,
 } from './helpers';
 
 const MESSENGER_LINK = 'fb://messaging/compose/104918756521433';
@@ -32,18 +33,8 @@ function lesson(detail: Locator, title: string): Locator {
   return detail.locator('.lesson', { hasText: title });
 }
 
-/** The whole screen on one picture, kept with the test's results for a person to look at. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const viewport = page.viewportSize();
-  const height = await page.evaluate(async () => {
-    const content = document.querySelector(
-      'app-course-detail ion-content',
-    ) as HTMLIonContentElement;
-    return (await content.getScrollElement()).scrollHeight;
-  });
-  if (viewport) await page.setViewportSize({ width: viewport.width, height });
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  if (viewport) await page.setViewportSize(viewport);
+function screenshot(page: Page, name: string): Promise<void> {
+  return screenshotWhole(page, 'app-course-detail', name);
 }
 
 test.describe('course detail', () => {
@@ -129,7 +120,10 @@ test.describe('course detail', () => {
       await expect(lesson(detail, 'Your first closing')).not.toContainText('Video -');
       await open.getByRole('button').click();
       await expect(page).toHaveURL(/\/lesson-detail\/101\/11$/);
-      await expect.poll(() => sandbox.requests('getLessonDetail').then((r) => r.length)).toBe(0);
+      // the lesson screen asks for the tapped lesson
+      await expect
+        .poll(() => sandbox.requests('getLessonDetail').then((r) => r.map((q) => q.query)))
+        .toEqual(['lang=en&course_unit_lesson_id=101']);
     });
 
     test('coming back from a lesson shows the same state without loading again', async ({

@@ -2,7 +2,13 @@ import type { Download, Locator, Page } from '@playwright/test';
 import { CONTROL_NAMES } from '../src/app/services/control-names';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-import { MALFORMED_ANSWERS, bringAppToForeground, openTab, sendAppToBackground } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  bringAppToForeground,
+  openTab,
+  screenshotWhole,
+  sendAppToBackground,
+} from './helpers';
 
 const EN = CONTROL_NAMES.en;
 
@@ -67,22 +73,8 @@ async function chooseThroughButton(
   await (await chooser).setFiles(file);
 }
 
-/** The whole screen on one picture, kept with the test's results for a person to look at. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const viewport = page.viewportSize();
-  const height = await page.evaluate(async () => {
-    const content = document.querySelector(
-      'app-lesson-detail ion-content',
-    ) as HTMLIonContentElement;
-    return (await content.getScrollElement()).scrollHeight + 360;
-  });
-  if (viewport)
-    await page.setViewportSize({
-      width: viewport.width,
-      height: Math.max(height, viewport.height),
-    });
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-  if (viewport) await page.setViewportSize(viewport);
+function screenshot(page: Page, name: string): Promise<void> {
+  return screenshotWhole(page, 'app-lesson-detail', name);
 }
 
 test.describe('lesson detail', () => {

@@ -34,6 +34,7 @@ import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-po
 import { HelperService } from '../../services/helper.service';
 import { messengerComposeLink } from '../../services/messenger';
 import type { LessonSummary } from '../../services/records';
+import { screenBack } from '../../services/screen-back';
 import {
   firstPicture,
   lessonLink,
@@ -44,9 +45,6 @@ import {
 } from './course-detail.rules';
 
 export type CourseType = 'lesson' | 'question';
-
-/** Where the back button leads when the screen was opened directly, with nothing behind it. */
-export const BACK_FALLBACK = '/tabs/home';
 
 @Component({
   selector: 'app-course-detail',
@@ -193,14 +191,7 @@ export class CourseDetailPage implements OnInit {
   }
 
   back(): void {
-    if (this.outlet?.canGoBack()) {
-      this.navCtrl.setDirection('back');
-      void this.outlet.pop();
-      return;
-    }
-    this.navCtrl
-      .navigateBack(BACK_FALLBACK)
-      .catch(() => console.warn('course detail: no way back'));
+    screenBack(this.outlet, this.navCtrl, 'course detail');
   }
 
   segmentChanged(event: Event): void {

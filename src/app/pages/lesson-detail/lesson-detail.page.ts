@@ -29,7 +29,7 @@ import {
   helpCircleOutline,
   trash,
 } from 'ionicons/icons';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -48,6 +48,7 @@ import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
 import type { DataAnswer, HomeworkUpload, Lesson } from '../../services/records';
 import { StudentService } from '../../services/student.service';
+import { screenBack } from '../../services/screen-back';
 import {
   homeworkExtension,
   homeworkFileName,
@@ -81,9 +82,6 @@ export const DOWNLOADED_TOAST = 'Downloaded Successfully!';
 export const DELETED_TOAST = 'Delete Your Homework Successfully!';
 export const DELETE_FAILED_TOAST = 'Fail to delete homework!';
 
-/** Where the back button leads when the screen was opened directly, with nothing behind it. */
-export const BACK_FALLBACK = '/tabs/home';
-
 /** The upload being prepared; the batch id is set just before it is sent. */
 type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
 
@@ -100,7 +98,7 @@ type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    BackOverPictureComponent,
     ErrorFatalComponent,
     VideoPlayerComponent,
   ],
@@ -380,12 +378,7 @@ export class LessonDetailPage implements OnInit {
   }
 
   back(): void {
-    if (this.outlet?.canGoBack()) {
-      this.navCtrl.setDirection('back');
-      void this.outlet.pop();
-      return;
-    }
-    this.navCtrl.navigateBack(BACK_FALLBACK).catch(() => console.warn('lesson: no way back'));
+    screenBack(this.outlet, this.navCtrl, 'lesson');
   }
 }
 
