@@ -53,6 +53,24 @@ function catalogue(count) {
   }));
 }
 
+/** A lesson whose student uploaded `count` homeworks, every third with a remark. */
+function lessonWithHomeworks(count) {
+  return {
+    id: 101,
+    title: 'Sales Basics Week 1',
+    description: 'Generated for the benchmark.',
+    video: [{ url: '/media/lesson-1.mp4' }],
+    downloads: [{ url: [{ url: '/media/homework-sheet.pdf' }] }],
+    homeworks: Array.from({ length: count }, (_, i) => ({
+      id: 9000 + i,
+      file: { name: `Sales_Basics Week 1_${i + 1}`, extension: 'jpeg', size: '0.4MB' },
+      created_at: '2026-12-16 20:12:00',
+      remark: i % 3 ? null : 'A remark long enough to wrap onto a second line on a phone.',
+    })),
+    is_complete: 0,
+  };
+}
+
 /** @type {BenchCase[]} */
 export const cases = [
   {
@@ -99,6 +117,15 @@ export const cases = [
     fault: { endpoint: 'getPurchasedCourses', json: { data: catalogue(200) } },
     ready: [{ selector: 'app-paid-courses app-card-course .course-title', text: true }],
     scroll: 'app-paid-courses ion-content',
+  },
+  {
+    id: 'app-lesson-homeworks-200',
+    build: 'app',
+    path: '/lesson-detail/101/11',
+    signedIn: true,
+    fault: { endpoint: 'getLessonDetail', json: { data: lessonWithHomeworks(200) } },
+    ready: [{ selector: 'app-lesson-detail .homework .homework-name', text: true }],
+    scroll: 'app-lesson-detail ion-content',
   },
   {
     id: 'shell-home',

@@ -1,0 +1,216 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
+import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
+import type { ApiResult } from '../../services/api-result';
+import { AuthService } from '../../services/auth.service';
+import { HelperService } from '../../services/helper.service';
+import { HomeworkService } from '../../services/homework.service';
+import { LessonService } from '../../services/lesson.service';
+import { StudentService } from '../../services/student.service';
+import { LessonDetailPage } from './lesson-detail.page';
+
+const lesson = (members: object = {}) => ({
+  ok: true as const,
+  value: {
+    data: {
+      id: 101,
+      title: 'Sales Basics Week 1',
+      description: '',
+      video: [{ url: '/media/lesson-1.mp4' }],
+      downloads: [],
+      homeworks: [],
+      is_complete: 0,
+      ...members,
+    },
+  },
+});
+
+const settle = () => new Promise((r) => setTimeout(r));
+
+async function setUp(answer: ApiResult<unknown> = lesson()) {
+  const reports: ((result: ApiResult<unknown>) => void)[] = [];
+  const studentSvc = {
+    markLessonComplete: vi.fn(
+      () => new Promise<ApiResult<unknown>>((resolve) => reports.push(resolve)),
+    ),
+  };
+  const pause$ = new Subject<void>();
+  const homeworkSvc = {
+    submitHomework: vi.fn().mockResolvedValue({ ok: false, status: 422, error: null }),
+  };
+  const authSvc = { clearStorage: vi.fn() };
+  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService(),
+      ScreenFonts,
+      {
+        provide: HelperService,
+        useValue: {
+          getLanguage: () => 'en',
+          languageFlags: () => ({ isMM: false, isEN: true }),
+          showMessage: vi.fn().mockResolvedValue(undefined),
+        },
+      },
+      { provide: LessonService, useValue: { getLessonDetail: vi.fn().mockResolvedValue(answer) } },
+      { provide: StudentService, useValue: studentSvc },
+      { provide: HomeworkService, useValue: homeworkSvc },
+      { provide: AuthService, useValue: authSvc },
+      { provide: Router, useValue: router },
+      { provide: NavController, useValue: {} },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: '101', batch_id: '11' }) } },
+      },
+      { provide: DOWNLOAD, useValue: { download: vi.fn() } },
+      { provide: APP_LIFECYCLE, useValue: { pause$ } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new LessonDetailPage());
+  page.ngOnInit();
+  await settle();
+  const media = { setSource: vi.fn(), load: vi.fn(), pause: vi.fn() };
+  /** A time update inside (or outside) the video's last second. */
+  const tick = async (currentTime: number, duration = 125.4) => {
+    page.onTimeUpdate({ currentTime, duration });
+    await settle();
+  };
+  const answerReport = async (result: ApiResult<unknown>) => {
+    reports.shift()?.(result);
+    await settle();
+  };
+  return { page, studentSvc, homeworkSvc, media, pause$, tick, answerReport, authSvc, router };
+}
+
+describe('LessonDetailPage', () => {
+  it('reports once while a report is on its way, again after a refusal, never after acceptance', async () => {
+    const { page, studentSvc, tick, answerReport } = await setUp();
+    await tick(124.9);
+    expect(studentSvc.markLessonComplete).not.toHaveBeenCalled();
+
+    // time updates keep coming in the last second while the first report travels
+    await tick(125.0);
+    await tick(125.2);
+    await tick(125.4);
+    expect(studentSvc.markLessonComplete).toHaveBeenCalledTimes(1);
+    expect(studentSvc.markLessonComplete).toHaveBeenCalledWith({
+      course_unit_lesson_id: 101,
+      course_batch_id: '11',
+    });
+
+    await answerReport({ ok: false, status: 500, error: null });
+    expect(page.complete_lesson).toBe(false);
+    await tick(125.1);
+    expect(studentSvc.markLessonComplete).toHaveBeenCalledTimes(2);
+
+    await answerReport({ ok: true, value: null });
+    expect(page.complete_lesson).toBe(true);
+    await tick(125.3);
+    await tick(125.4);
+    expect(studentSvc.markLessonComplete).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([[1], [true]])('a lesson complete at the backend (%j) never reports', async (flag) => {
+    const { studentSvc, tick } = await setUp(lesson({ is_complete: flag }));
+    await tick(125.0);
+    await tick(125.4);
+    expect(studentSvc.markLessonComplete).not.toHaveBeenCalled();
+  });
+
+  it('a 401 on the report signs out', async () => {
+    const { tick, answerReport, authSvc, router } = await setUp();
+    await tick(125.0);
+    await answerReport({ ok: false, status: 401, error: null });
+    expect(authSvc.clearStorage).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/login');
+  });
+
+  it('gives the player the first video and pauses it when the app goes to the background', async () => {
+    const { page, media, pause$ } = await setUp();
+    // before the player is ready there is nothing to pause
+    pause$.next();
+    page.onPlayerReady(media);
+    expect(media.setSource).toHaveBeenCalledWith('/media/lesson-1.mp4');
+    expect(media.load).toHaveBeenCalledTimes(1);
+    expect(media.pause).not.toHaveBeenCalled();
+    pause$.next();
+    expect(media.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lesson without a video leaves the player without a source', async () => {
+    const { page, media } = await setUp(lesson({ video: [] }));
+    page.onPlayerReady(media);
+    expect(media.setSource).not.toHaveBeenCalled();
+    expect(media.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lesson that fails to load creates no player and offers a reload', async () => {
+    const { page } = await setUp({ ok: false, status: 500, error: null });
+    expect(page.featureArr()).toEqual([]);
+    expect(page.isSomethingWrong()).toBe(true);
+    expect(page.showLoading()).toBe(false);
+    expect(page.homeWork).toBeNull();
+  });
+
+  it('each chosen picture sends its own name, type, size and content, also when the next comes before', async () => {
+    const { page, homeworkSvc } = await setUp(
+      lesson({ homeworks: [{ id: 1, file: { name: 'a', extension: 'png', size: '0.1MB' } }] }),
+    );
+    const field = document.createElement('input');
+    field.type = 'file';
+    const choose = (file: File) => {
+      Object.defineProperty(field, 'files', { value: [file], configurable: true });
+      const event = new Event('change');
+      Object.defineProperty(event, 'target', { value: field });
+      page.handleInputChange(event);
+    };
+    // both are chosen before either has been read
+    choose(new File([new Uint8Array(1_572_864)], 'big.jpg', { type: 'image/jpeg' }));
+    choose(new File(['png!'], 'small.png', { type: 'image/png' }));
+    await vi.waitFor(() => expect(homeworkSvc.submitHomework).toHaveBeenCalledTimes(2));
+    const bodies = homeworkSvc.submitHomework.mock.calls.map(
+      ([body]) =>
+        body as { file: { name: string; extension: string; size: string; content: string } },
+    );
+    const summary = bodies
+      .map(({ file: { content, ...rest } }) => ({ ...rest, type: content.slice(0, 22) }))
+      .sort((a, b) => a.size.localeCompare(b.size));
+    expect(summary).toEqual([
+      {
+        name: 'Sales_Basics Week 1_2',
+        extension: 'png',
+        size: '0.0MB',
+        type: 'data:image/png;base64,',
+      },
+      {
+        name: 'Sales_Basics Week 1_2',
+        extension: 'jpeg',
+        size: '1.5MB',
+        type: 'data:image/jpeg;base64',
+      },
+    ]);
+    expect(bodies.find((b) => b.file.content.startsWith('data:image/png'))?.file.content).toBe(
+      `data:image/png;base64,${btoa('png!')}`,
+    );
+    for (const body of bodies) {
+      expect(body).toMatchObject({ course_unit_lesson_id: '101', course_batch_id: '11' });
+    }
+  });
+
+  it('a cancelled choice sends nothing', async () => {
+    const { page, homeworkSvc } = await setUp();
+    const field = document.createElement('input');
+    field.type = 'file';
+    const event = new Event('change');
+    Object.defineProperty(event, 'target', { value: field });
+    page.handleInputChange(event);
+    await settle();
+    expect(homeworkSvc.submitHomework).not.toHaveBeenCalled();
+  });
+});
