@@ -1,10 +1,12 @@
 import type { Download, Locator, Page } from '@playwright/test';
 import { CONTROL_NAMES } from '../src/app/services/control-names';
 import { expectAccessible } from './a11y';
-import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
+import { expect, seedStore, startSignedIn, test } from './fixtures';
 import {
   MALFORMED_ANSWERS,
   bringAppToForeground,
+  cutConnection,
+  expectSignedOut,
   openTab,
   screenshotWhole,
   sendAppToBackground,
@@ -390,8 +392,7 @@ test.describe('lesson detail', () => {
       await sandbox.fault({ endpoint: 'submitHomework', status: 401 });
       await openLesson(page);
       await chooseThroughButton(page, { name: 'a.png', mimeType: 'image/png', buffer: PNG });
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
+      await expectSignedOut(page, 'en');
     });
 
     test('deleting: Cancel sends nothing; Delete sends the id, toasts and refreshes', async ({
@@ -544,9 +545,7 @@ test.describe('lesson detail', () => {
     test('401 signs out and opens the login screen', async ({ page, sandbox }) => {
       await sandbox.fault({ endpoint: 'getLessonDetail', status: 401 });
       await page.goto('/lesson-detail/101/11');
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
+      await expectSignedOut(page, 'en');
     });
 
     for (const [status, errors] of [
@@ -582,14 +581,11 @@ test.describe('lesson detail', () => {
     });
 
     test('the error state; the reload works once it is back', async ({ page }) => {
-      let online = false;
-      await page.route('**/v1/getLessonDetail?**', (route) =>
-        online ? route.continue() : route.abort('internetdisconnected'),
-      );
+      const reconnect = await cutConnection(page, 'getLessonDetail');
       await page.goto('/lesson-detail/101/11');
       const detail = screen(page);
       await expect(detail.locator('app-error-fatal')).toBeVisible();
-      online = true;
+      reconnect();
       await detail.getByRole('button', { name: 'Try again later' }).click();
       await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
     });
