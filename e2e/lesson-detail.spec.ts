@@ -401,7 +401,7 @@ test.describe('lesson detail', () => {
     }) => {
       const detail = await openLesson(page);
       await rows(detail).nth(0).locator('.homework-main').click();
-      const sheet = page.locator('ion-action-sheet.homework-delete-sheet');
+      const sheet = page.locator('ion-action-sheet.action-sheet-scheme');
       await expect(sheet.locator('.action-sheet-title')).toHaveText(
         'Are you sure to delete your homework?',
       );
@@ -530,7 +530,7 @@ test.describe('lesson detail', () => {
     await expect(rows(detail)).toHaveCount(2);
 
     await rows(detail).nth(0).locator('.homework-main').click();
-    const sheet = page.locator('ion-action-sheet.homework-delete-sheet');
+    const sheet = page.locator('ion-action-sheet.action-sheet-scheme');
     await expect(sheet.locator('button.action-sheet-button')).toHaveCount(2);
     await screenshot(page, 'lesson-detail-delete-mm');
     await sheet.locator('button.action-sheet-cancel').click();
