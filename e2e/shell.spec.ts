@@ -42,14 +42,25 @@ test.describe('start-up and guards', () => {
   for (const [path, title] of [
     ['/privacy-policy', 'Privacy Policy'],
     ['/term-and-condition', 'Terms and Conditions'],
-    ['/announcement', 'Announcement'],
-    ['/announcement-detail/2/VIDEO', 'Announcement'],
   ]) {
     test(`${path} opens without a token`, async ({ page, sandbox: _ }) => {
       await seedStore(page, { lang: 'en' });
       await page.goto(path);
       await expect(page.locator('ion-title').getByText(title, { exact: true })).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+
+  // No guard stops them: their request goes out without a sign-in, and its 401 opens the login.
+  for (const [path, endpoint] of [
+    ['/announcement', 'getAllAnnouncements'],
+    ['/announcement-detail/2/VIDEO', 'getVideoDetail'],
+  ]) {
+    test(`${path} opens without a token and asks the backend`, async ({ page, sandbox }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      const [sent] = await sandbox.requests(endpoint);
+      expect(['absent', 'invalid']).toContain(sent?.authorization);
     });
   }
 

@@ -1,18 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { AnnouncementService } from '../../services/announcement.service';
+import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
+import { HelperService } from '../../services/helper.service';
+import { announcementCards, type AnnouncementCard } from '../home/home-lists';
+
+/** A card needs a picture: an announcement without one is not listed. */
+export type PicturedAnnouncement = AnnouncementCard & { picture: string };
+
+export function picturedAnnouncements(answer: unknown): PicturedAnnouncement[] {
+  return announcementCards(answer).filter((a): a is PicturedAnnouncement => a.picture !== null);
+}
 
 @Component({
   selector: 'app-announcement',
   templateUrl: './announcement.page.html',
+  styleUrl: './announcement.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -21,10 +36,51 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
     IonBackButton,
     IonTitle,
     IonContent,
+    IonSkeletonText,
+    RouterLink,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
+    ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],
 })
-export class AnnouncementPage {}
+export class AnnouncementPage implements OnInit {
+  private readonly announcementSvc = inject(AnnouncementService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+
+  readonly announcements = signal<PicturedAnnouncement[]>([]);
+  readonly showLoading = signal(true);
+  readonly isSomethingWrong = signal(false);
+  readonly placeholders = [0, 1, 2];
+
+  ngOnInit(): void {
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    // The route has no guard, which would otherwise apply the stored language.
+    await this.helper.setDefaultLanguage();
+    await this.getAllAnnouncements();
+  }
+
+  async getAllAnnouncements(): Promise<void> {
+    const result = await this.announcementSvc.getAllAnnouncements({
+      lang: this.helper.getLanguage(),
+    });
+    if (!result.ok) {
+      const outcome = await this.failures.handle(result, SCREEN_FAILURES);
+      if (outcome === 'error-state') this.isSomethingWrong.set(true);
+      return;
+    }
+    this.announcements.set(picturedAnnouncements(result.value));
+    this.showLoading.set(false);
+  }
+
+  /** The error state's reload; another 500 brings it back. */
+  reload(): void {
+    this.isSomethingWrong.set(false);
+    void this.getAllAnnouncements();
+  }
+}

@@ -1,0 +1,62 @@
+import { asRecord, firstLink, shownText } from '../../services/answer-fields';
+import type { AnnouncementService } from '../../services/announcement.service';
+
+/** The operations of `AnnouncementService` that load one announcement. */
+export type DetailRequest = keyof Pick<
+  AnnouncementService,
+  'getEventDetail' | 'getVideoDetail' | 'getCourseInfoDetail' | 'getArticleDetail'
+>;
+
+const DETAIL_REQUESTS: ReadonlyMap<string, DetailRequest> = new Map([
+  ['MEET-UP', 'getEventDetail'],
+  ['VIDEO', 'getVideoDetail'],
+  ['COURSE-INFO', 'getCourseInfoDetail'],
+  ['ARTICLES', 'getArticleDetail'],
+]);
+
+/** The request of an announcement kind, or null for a kind the app does not know. */
+export function detailRequest(type: string): DetailRequest | null {
+  return DETAIL_REQUESTS.get(type) ?? null;
+}
+
+/** One announcement as the screen shows it. */
+export interface ShownAnnouncementDetail {
+  title: string;
+  /** Markup written by the school; the template sanitises it. */
+  content: string;
+  picture: string | null;
+  video: string | null;
+  poster: string | null;
+}
+
+/** The answer's `data`, or null when it holds no record (the screen keeps loading). */
+export function readAnnouncementDetail(answer: unknown): ShownAnnouncementDetail | null {
+  const data = asRecord(asRecord(answer)?.['data']);
+  if (!data) return null;
+  return {
+    title: shownText(data['title']),
+    content: typeof data['content'] === 'string' ? data['content'] : '',
+    picture: firstLink(data['url']),
+    video: firstLink(data['video_url']),
+    poster: firstLink(data['thumbnail_url']),
+  };
+}
+
+/** The schemes a link in an announcement may open outside the app. */
+const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * The address a tapped link in the content hands to the system, or null for one
+ * that opens nothing: a sanitised `javascript:` link, another scheme, an address
+ * that is not absolute (it would name a screen of the app, not a page outside).
+ */
+export function externalLink(href: string | null): string | null {
+  if (!href) return null;
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  return EXTERNAL_SCHEMES.has(url.protocol) ? url.href : null;
+}
