@@ -1,5 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import type { Announcement, AnnouncementType } from '../src/app/services/records';
+import type {
+  Announcement,
+  AnnouncementDetail,
+  AnnouncementType,
+} from '../src/app/services/records';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test, type Fault } from './fixtures';
 import { MALFORMED_ANSWERS, openHome, openedLinks, recordExternalLinks } from './helpers';
@@ -93,6 +97,20 @@ function announcementRecord(id: number, type: AnnouncementType, title: string): 
   };
 }
 
+/** A detail answer of the backend's shape: a picture, no video unless given. */
+function detailAnswer(detail: Partial<AnnouncementDetail>): { data: AnnouncementDetail } {
+  return {
+    data: {
+      title: '',
+      content: '',
+      url: [{ url: '/media/announcement-4.jpg' }],
+      video_url: [],
+      thumbnail_url: [],
+      ...detail,
+    },
+  };
+}
+
 test.describe('announcements', () => {
   test.describe('in English, signed in', () => {
     test.beforeEach(async ({ page, sandbox }) => {
@@ -173,6 +191,8 @@ test.describe('announcements', () => {
         await backButton(detail(page)).click();
         await expect(page).toHaveURL(/\/announcement$/);
         await expectListLoaded(page, 6);
+        // the list lives on under the detail: coming back asks nothing again
+        expect(await sandbox.requests('getAllAnnouncements')).toHaveLength(1);
       });
     }
 
@@ -275,15 +295,7 @@ test.describe('announcements', () => {
     }) => {
       await sandbox.fault({
         endpoint: 'getVideoDetail',
-        json: {
-          data: {
-            title: 'No film yet',
-            content: '<p>Soon.</p>',
-            url: [],
-            video_url: [],
-            thumbnail_url: [],
-          },
-        },
+        json: detailAnswer({ title: 'No film yet', content: '<p>Soon.</p>', url: [] }),
       });
       await page.goto('/announcement-detail/2/VIDEO');
       await expectDetailShown(page, 'No film yet');
@@ -333,15 +345,7 @@ test.describe('announcements', () => {
       const paragraphs = Array.from({ length: 30 }, (_, i) => `<p>Paragraph ${i + 1}.</p>`);
       await sandbox.fault({
         endpoint: 'getArticleDetail',
-        json: {
-          data: {
-            title: 'A long read',
-            content: paragraphs.join(''),
-            url: [{ url: '/media/announcement-4.jpg' }],
-            video_url: [],
-            thumbnail_url: [],
-          },
-        },
+        json: detailAnswer({ title: 'A long read', content: paragraphs.join('') }),
       });
       await page.goto('/announcement-detail/4/ARTICLES');
       await expectDetailShown(page, 'A long read');
@@ -389,15 +393,7 @@ test.describe('announcements', () => {
         ].join('');
         await sandbox.fault({
           endpoint: 'getArticleDetail',
-          json: {
-            data: {
-              title: 'Hostile content',
-              content,
-              url: [{ url: '/media/announcement-4.jpg' }],
-              video_url: [],
-              thumbnail_url: [],
-            },
-          },
+          json: detailAnswer({ title: 'Hostile content', content }),
         });
         await page.goto('/announcement-detail/4/ARTICLES');
         await expectDetailShown(page, 'Hostile content');
@@ -535,6 +531,7 @@ test.describe('announcements', () => {
         await expect.poll(() => aborted).toBe(1);
         await expect(detail(page).locator('.placeholder')).toBeVisible();
         await expect(detail(page).locator('video')).toHaveCSS('visibility', 'hidden');
+        await expect(detail(page).locator('video')).toHaveCSS('height', '360px');
         await expect(page.locator('ion-toast')).toHaveCount(0);
       });
     });
