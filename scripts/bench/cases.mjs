@@ -71,6 +71,19 @@ function lessonWithHomeworks(count) {
   };
 }
 
+/** A long announcements list: `count` announcements of the four kinds, each with a picture. */
+function announcements(count) {
+  const kinds = ['MEET-UP', 'VIDEO', 'COURSE-INFO', 'ARTICLES'];
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + i,
+    type: kinds[i % kinds.length],
+    title: `Announcement ${i + 1}: a title long enough for two lines on a phone`,
+    short_description: 'Generated for the benchmark, long enough to be cut after its second line.',
+    created_at: '2026-12-01 10:00:00',
+    url: [{ url: `/media/announcement-${(i % 6) + 1}.jpg` }],
+  }));
+}
+
 /** @type {BenchCase[]} */
 export const cases = [
   {
@@ -126,6 +139,15 @@ export const cases = [
     fault: { endpoint: 'getLessonDetail', json: { data: lessonWithHomeworks(200) } },
     ready: [{ selector: 'app-lesson-detail .homework .homework-name', text: true }],
     scroll: 'app-lesson-detail ion-content',
+  },
+  {
+    id: 'app-announcements-200',
+    build: 'app',
+    path: '/announcement',
+    signedIn: true,
+    fault: { endpoint: 'getAllAnnouncements', json: { data: announcements(200) } },
+    ready: [{ selector: 'app-announcement a.card .card-title', text: true }],
+    scroll: 'app-announcement ion-content',
   },
   {
     id: 'shell-home',
