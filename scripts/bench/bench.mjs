@@ -107,11 +107,15 @@ function prepareRelease() {
 
 // ---------------------------------------------------------------- sizes
 
-/** The JS that index.html loads before anything else: its module scripts and modulepreloads. */
+/**
+ * The JS that index.html loads before anything else: its module scripts and modulepreloads,
+ * and the scripts that the loader of Angular's automatic CSP lists (['main-….js', "module", …]).
+ */
 function initialJs(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const names = new Set();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
+  for (const m of html.matchAll(/\['([^'"]+\.js)', "module"/g)) names.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
     names.add(m[1]);
   let raw = 0;
