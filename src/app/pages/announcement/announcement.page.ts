@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AnnouncementService } from '../../services/announcement.service';
@@ -51,6 +52,9 @@ export class AnnouncementPage implements OnInit {
   private readonly failures = inject(FailurePolicyService);
 
   readonly announcements = signal<PicturedAnnouncement[]>([]);
+  /** A long answer goes on screen in slices, so no task grows long. */
+  private readonly slices = new RowSlices(this.announcements);
+  readonly renderedAnnouncements = this.slices.rendered;
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);
   readonly placeholders = [0, 1, 2];
@@ -76,6 +80,7 @@ export class AnnouncementPage implements OnInit {
     }
     this.announcements.set(picturedAnnouncements(result.value));
     this.showLoading.set(false);
+    this.slices.restart();
   }
 
   /** The error state's reload; another 500 brings it back. */
