@@ -5,8 +5,15 @@ import type {
   AnnouncementType,
 } from '../src/app/services/records';
 import { expectAccessible } from './a11y';
-import { expect, seedStore, startSignedIn, storedValue, test, type Fault } from './fixtures';
-import { MALFORMED_ANSWERS, openHome, openedLinks, recordExternalLinks } from './helpers';
+import { expect, seedStore, startSignedIn, test, type Fault } from './fixtures';
+import {
+  MALFORMED_ANSWERS,
+  cutConnection,
+  expectSignedOut,
+  openHome,
+  openedLinks,
+  recordExternalLinks,
+} from './helpers';
 
 const DETAIL_ENDPOINTS: Record<AnnouncementType, string> = {
   'MEET-UP': 'getEventDetail',
@@ -439,9 +446,7 @@ test.describe('announcements', () => {
     test('the list: 401 signs out', async ({ page, sandbox }) => {
       await sandbox.fault({ endpoint: 'getAllAnnouncements', status: 401 });
       await page.goto('/announcement');
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
+      await expectSignedOut(page, 'en');
     });
 
     test('the list: 422 toasts and the placeholders stay', async ({ page, sandbox }) => {
@@ -479,8 +484,7 @@ test.describe('announcements', () => {
     test('the detail: 401 signs out', async ({ page, sandbox }) => {
       await sandbox.fault({ endpoint: 'getEventDetail', status: 401 });
       await page.goto('/announcement-detail/1/MEET-UP');
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
+      await expectSignedOut(page, 'en');
     });
 
     const detailFaults: [string, Omit<Fault, 'endpoint'>][] = [
@@ -509,26 +513,24 @@ test.describe('announcements', () => {
       test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
       test('the list: no connection leaves the placeholders without a word', async ({ page }) => {
-        let aborted = 0;
-        await page.route('**/v1/getAllAnnouncements?**', (route) => {
-          aborted++;
-          return route.abort('internetdisconnected');
-        });
+        await cutConnection(page, 'getAllAnnouncements');
+        const failed = page.waitForEvent('requestfailed', (r) =>
+          r.url().includes('/v1/getAllAnnouncements?'),
+        );
         await page.goto('/announcement');
-        await expect.poll(() => aborted).toBe(1);
+        await failed;
         await expect(list(page).locator('.placeholder')).toHaveCount(3);
         await expect(list(page).locator('app-error-fatal')).toHaveCount(0);
         await expect(page.locator('ion-toast')).toHaveCount(0);
       });
 
       test('the detail: no connection leaves it loading', async ({ page }) => {
-        let aborted = 0;
-        await page.route('**/v1/getVideoDetail?**', (route) => {
-          aborted++;
-          return route.abort('internetdisconnected');
-        });
+        await cutConnection(page, 'getVideoDetail');
+        const failed = page.waitForEvent('requestfailed', (r) =>
+          r.url().includes('/v1/getVideoDetail?'),
+        );
         await page.goto('/announcement-detail/2/VIDEO');
-        await expect.poll(() => aborted).toBe(1);
+        await failed;
         await expect(detail(page).locator('.placeholder')).toBeVisible();
         await expect(detail(page).locator('video')).toHaveCSS('visibility', 'hidden');
         await expect(detail(page).locator('video')).toHaveCSS('height', '360px');
