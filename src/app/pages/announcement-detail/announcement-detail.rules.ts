@@ -1,4 +1,4 @@
-import { asRecord, firstLink, shownText } from '../../services/answer-fields';
+import { asRecord, firstLink, shownText, textOnly } from '../../services/answer-fields';
 import type { AnnouncementService } from '../../services/announcement.service';
 
 /** The operations of `AnnouncementService` that load one announcement. */
@@ -35,7 +35,7 @@ export function readAnnouncementDetail(answer: unknown): ShownAnnouncementDetail
   if (!data) return null;
   return {
     title: shownText(data['title']),
-    content: typeof data['content'] === 'string' ? data['content'] : '',
+    content: textOnly(data['content']),
     picture: firstLink(data['url']),
     video: firstLink(data['video_url']),
     poster: firstLink(data['thumbnail_url']),
