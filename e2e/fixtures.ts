@@ -35,6 +35,11 @@ export class Sandbox {
     return ((await answer.json()) as { delivered: number }).delivered;
   }
 
+  /** Forgets the requests logged so far (the test's own sign-in, for one). */
+  async clearRequests(): Promise<void> {
+    expect((await this.request.delete('/__sandbox/requests')).ok()).toBe(true);
+  }
+
   async requests(endpoint?: string): Promise<ReceivedRequest[]> {
     const all = (await (await this.request.get('/__sandbox/requests')).json()) as ReceivedRequest[];
     return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;

@@ -228,3 +228,21 @@ async function setVisibility(page: Page, state: DocumentVisibilityState): Promis
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/**
+ * Tabs from the top of the page through `controls`, which must take the focus one after the
+ * other with nothing in between: each is reachable by keyboard, and found by its role and name.
+ */
+export async function expectTabOrder(page: Page, controls: readonly Locator[]): Promise<void> {
+  for (const control of controls) await expect(control).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (const control of controls) {
+    await page.keyboard.press('Tab');
+    await expect(control).toBeFocused();
+  }
+}
+
+/** The toolkit's loading overlay, while any is shown. */
+export function loadingOverlay(page: Page): Locator {
+  return page.locator('ion-loading');
+}

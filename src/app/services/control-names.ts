@@ -1,6 +1,6 @@
 import type { LanguageFlags } from './helper.service';
 
-/** What a screen reader says for the buttons that show only an icon. */
+/** What a screen reader says for the controls that show no name of their own (icon buttons, fields). */
 export interface ControlNames {
   close: string;
   back: string;
@@ -17,6 +17,8 @@ export interface ControlNames {
   volume: string;
   position: string;
   fullscreen: string;
+  /** The questionnaire's field for a reason of the student's own. */
+  otherReason: string;
 }
 
 export type ControlName = keyof ControlNames;
@@ -35,6 +37,7 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     volume: 'အသံအတိုးအကျယ်',
     position: 'ဗီဒီယို ရောက်ရှိနေသည့်နေရာ',
     fullscreen: 'မျက်နှာပြင်အပြည့် ကြည့်ရန်',
+    otherReason: 'အခြားအကြောင်းရင်း',
   },
   en: {
     close: 'Close',
@@ -49,6 +52,7 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     volume: 'Volume',
     position: 'Playback position',
     fullscreen: 'Full screen',
+    otherReason: 'Other reason',
   },
 };
 

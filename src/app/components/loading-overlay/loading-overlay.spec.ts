@@ -7,6 +7,7 @@ function setUp() {
   const loading = {
     present: vi.fn().mockResolvedValue(undefined),
     dismiss: vi.fn().mockResolvedValue(true),
+    remove: vi.fn(),
   };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
   TestBed.configureTestingModule({
@@ -34,12 +35,20 @@ describe('LoadingOverlay', () => {
     expect(overlay.isLoading).toBe(false);
   });
 
-  it('never presents an overlay dismissed before it was even created', async () => {
+  it('never presents an overlay dismissed before it was even created, nor leaves it in the page', async () => {
     const { overlay, loading } = setUp();
     const showing = overlay.show();
     await overlay.dismiss();
     await showing;
     expect(loading.present).not.toHaveBeenCalled();
+    expect(loading.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the overlay it presents in the page', async () => {
+    const { overlay, loading } = setUp();
+    await overlay.show();
+    expect(loading.present).toHaveBeenCalledTimes(1);
+    expect(loading.remove).not.toHaveBeenCalled();
   });
 
   it('dismisses the overlay it showed, once', async () => {

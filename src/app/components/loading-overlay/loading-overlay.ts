@@ -24,7 +24,11 @@ export class LoadingOverlay {
         spinner: 'crescent',
         cssClass: 'app-loading',
       });
-      if (!this.isLoading) return;
+      if (!this.isLoading) {
+        // Created overlays wait in the page until presented; this one never will be.
+        loading.remove();
+        return;
+      }
       this.element = loading;
       await loading.present();
       // A dismissal during the appearance may have been refused by the toolkit: repeat it.

@@ -1,17 +1,136 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
-import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { asRecord } from '../../services/answer-fields';
+import { AuthService } from '../../services/auth.service';
+import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { HelperService, type LanguageCode } from '../../services/helper.service';
+import type { UserRecord } from '../../services/records';
+import { StudentService } from '../../services/student.service';
+
+/** Only a lost sign-in is acted on; every other failure is silent. */
+export const LANGUAGE_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
+
+export type LanguageOption = 'en' | 'mm';
 
 @Component({
   selector: 'app-languages',
   templateUrl: './languages.page.html',
+  styleUrl: './languages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  imports: [IonContent, IonFooter, IonButton, ControlNameDirective],
   viewProviders: [ScreenFonts],
+  providers: [LoadingOverlay],
 })
-export class LanguagesPage {}
+export class LanguagesPage implements OnInit {
+  private readonly authSvc = inject(AuthService);
+  private readonly studentSvc = inject(StudentService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loading = inject(LoadingOverlay);
+
+  /** The route parameter; only the exact text "true" means onboarding. */
+  readonly new = signal('');
+  user: UserRecord | null = null;
+  /** Set by a tap only: the highlight alone is not a choice. */
+  lang: LanguageCode | null = null;
+  private readonly highlighted = signal<LanguageOption>('mm');
+  readonly isEnglish = computed(() => this.highlighted() === 'en');
+  readonly isMyanmar = computed(() => this.highlighted() === 'mm');
+  readonly settingsMode = computed(() => this.new() === 'false');
+  private saving = false;
+
+  ngOnInit(): void {
+    this.route.paramMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) => this.new.set(params.get('new') ?? ''));
+    this.user = this.authSvc.getUser();
+    this.highlighted.set(this.user?.language_id === 1 ? 'en' : 'mm');
+  }
+
+  chooseLanguage(code: LanguageOption): void {
+    this.lang = code;
+    this.highlighted.set(code);
+  }
+
+  /** Saves the language at the backend, then on the phone, and refreshes the stored user. */
+  async done(): Promise<void> {
+    // The overlay covers the button, but only once it has appeared.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      void this.showLoading();
+      this.lang ??= this.helper.getLanguage();
+      const lang = this.lang;
+      const update = await this.studentSvc.updateStudentLanguage({ lang });
+      if (update.ok) {
+        // Before the next screen opens, so that it loads in the new language.
+        await this.helper.changeLanguage(lang);
+      } else {
+        await this.dismissLoading();
+        await this.failures.handle(update, LANGUAGE_FAILURES);
+      }
+      // Whatever the update's outcome: the stored record mirrors what the backend keeps.
+      const me = await this.authSvc.me();
+      await this.dismissLoading();
+      if (!me.ok) {
+        await this.failures.handle(me, LANGUAGE_FAILURES);
+        return;
+      }
+      const user = asRecord(me.value);
+      if (!user) {
+        // Kept as before rather than replaced by nothing; DONE can be tapped again.
+        console.warn('languages: the user record could not be read');
+        return;
+      }
+      this.authSvc.setUser(user as unknown as UserRecord);
+      await this.leave();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  back(): void {
+    this.navCtrl.navigateBack('/setting').catch(() => console.warn('languages: no way back'));
+  }
+
+  private async leave(): Promise<void> {
+    const left =
+      this.new() === 'true'
+        ? this.router.navigateByUrl('/questions')
+        : this.navCtrl.navigateBack('/setting');
+    await left.catch(() => console.warn('languages: the next screen could not be opened'));
+  }
+
+  showLoading(): Promise<void> {
+    return this.loading.show();
+  }
+
+  dismissLoading(): Promise<void> {
+    return this.loading.dismiss();
+  }
+
+  /** A loading overlay is wanted. */
+  get isLoading(): boolean {
+    return this.loading.isLoading;
+  }
+}

@@ -1,30 +1,137 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import {
+  FailurePolicyService,
+  SIGN_IN_FAILURES,
+  VALIDATION_TOAST,
+  type FailureVariant,
+} from '../../services/failure-policy.service';
+import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { InitialService } from '../../services/initial.service';
+import type { ReasonBody } from '../../services/records';
+import { StudentService } from '../../services/student.service';
+import { reasonBody, reasonRows, selectReason, type ReasonRow } from './questions.rules';
+
+/** The reasons' list toasts a 422 only; without it the student can still write a reason. */
+export const REASON_LIST_FAILURES: FailureVariant = {
+  validation: VALIDATION_TOAST,
+  serverError: 'silent',
+};
+
+export const NOTHING_TO_SEND_TOAST = 'Please Select question or fill other reason!';
 
 @Component({
   selector: 'app-questions',
   templateUrl: './questions.page.html',
+  styleUrl: './questions.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    ReactiveFormsModule,
+    IonTextareaControlDirective,
     IonContent,
+    IonButton,
+    IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
+  // <ion-textarea> is the toolkit's element, bound by IonTextareaControlDirective.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class QuestionsPage {}
+export class QuestionsPage implements OnInit {
+  private readonly initialSvc = inject(InitialService);
+  private readonly studentSvc = inject(StudentService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly router = inject(Router);
+  readonly fonts = inject(ScreenFonts);
+
+  lang: LanguageCode = '';
+  readonly questions = signal<ReasonRow[]>([]);
+  readonly showLoading = signal(true);
+  reasonId: number | null = null;
+  question = { otherReason: '' };
+  readonly questionForm = new FormGroup({
+    otherReason: new FormControl('', { nonNullable: true }),
+  });
+  readonly placeholderBars = ['90%', '70%', '60%', '50%'];
+  /** An answer on its way: NEXT stays enabled, but a second tap does not send it twice. */
+  private sending = false;
+
+  constructor() {
+    this.questionForm.controls.otherReason.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((otherReason) => (this.question = { otherReason }));
+  }
+
+  ngOnInit(): void {
+    this.setDefaultLanguage();
+    void this.loadReasons();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
+    this.fonts.refresh();
+  }
+
+  private async loadReasons(): Promise<void> {
+    const answer = await this.initialSvc.getAllReasons({ lang: this.lang });
+    if (!answer.ok) {
+      // The placeholder stays; a reason of the student's own can still be sent.
+      await this.failures.handle(answer, REASON_LIST_FAILURES);
+      return;
+    }
+    this.questions.set(reasonRows(answer.value?.data));
+    this.showLoading.set(false);
+  }
+
+  selectReason(reason: ReasonRow): void {
+    this.questions.update((rows) => selectReason(rows, reason));
+    this.reasonId = reason.id;
+  }
+
+  saveReason(): void {
+    const body = reasonBody(this.question.otherReason, this.reasonId);
+    if (!body) {
+      void this.helper.showMessage(NOTHING_TO_SEND_TOAST);
+      return;
+    }
+    void this.submitReason(body);
+  }
+
+  async submitReason(body: ReasonBody): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const answer = await this.studentSvc.submitStudentReason(body);
+      if (!answer.ok) {
+        // The selection and the text stay, so NEXT can be tapped again.
+        await this.failures.handle(answer, SIGN_IN_FAILURES);
+        return;
+      }
+      await this.router
+        .navigate(['/categories', 'true'])
+        .catch(() => console.warn('questions: the categories could not be opened'));
+    } finally {
+      this.sending = false;
+    }
+  }
+}

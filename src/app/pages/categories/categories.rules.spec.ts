@@ -1,0 +1,42 @@
+import { filterCategories } from '../lessons/catalogue';
+import { accountCategoryIds, chosenCategoryIds } from './categories.rules';
+
+describe('accountCategoryIds', () => {
+  it.each([
+    [
+      'the ids of the records',
+      { data: { categories: [{ id: 6 }, { id: 1, title: 'B' }] } },
+      [6, 1],
+    ],
+    ['no categories', { data: { categories: [] } }, []],
+    ['an empty body', null, []],
+    ['{}', {}, []],
+    ['data null', { data: null }, []],
+    ['categories not a list', { data: { categories: 'all' } }, []],
+    ['records without a number id', { data: { categories: [{}, { id: '2' }, 3, { id: 4 }] } }, [4]],
+  ] as const)('%s', (_name, answer, ids) => {
+    expect(accountCategoryIds(answer)).toEqual(ids);
+  });
+});
+
+describe('chosenCategoryIds', () => {
+  it('sends the selected ids in list order, whatever the order of the taps', () => {
+    const chips = filterCategories(
+      [
+        { id: 8, title: 'A' },
+        { id: 2, title: 'B' },
+        { id: 5, title: 'C' },
+      ],
+      [5, 8],
+    );
+    expect(chosenCategoryIds(chips)).toEqual([8, 5]);
+  });
+
+  it('sends an empty list when nothing is selected', () => {
+    expect(chosenCategoryIds(filterCategories([{ id: 1, title: 'A' }], []))).toEqual([]);
+  });
+
+  it('drops an account category that is no longer listed', () => {
+    expect(chosenCategoryIds(filterCategories([{ id: 1, title: 'A' }], [1, 9]))).toEqual([1]);
+  });
+});
