@@ -327,6 +327,21 @@ test.describe('categories screen', () => {
   }
 });
 
+test.describe('categories screen in a short viewport', () => {
+  test.use({ viewport: { width: 360, height: 420 } });
+
+  test('DONE stays in view while the chips scroll under it', async ({ page, sandbox }) => {
+    await openCategories(page, sandbox, 'true', NEW_STUDENT);
+    await expect(chips(page)).toHaveCount(CATEGORIES.length);
+    await expect(done(page)).toBeInViewport();
+    await chip(page, 'Personal Development').click();
+    await expect(done(page)).toBeInViewport();
+    await done(page).click();
+    await expect(page).toHaveURL(/\/profile-edit\/true$/);
+    expect(await sentIds(sandbox)).toEqual([{ category_id: [8] }]);
+  });
+});
+
 test.describe('categories screen look', () => {
   for (const lang of ['mm', 'en'] as const) {
     for (const mode of ['true', 'false']) {

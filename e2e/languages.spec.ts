@@ -317,6 +317,7 @@ test.describe('languages screen look', () => {
         await expect(done(page)).toBeVisible();
         await expect(screen(page).locator('img.picture')).toHaveJSProperty('complete', true);
         await expectAccessible(page);
+        await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: testInfo.outputPath(`languages-${lang}-${mode}.png`) });
       });
     }

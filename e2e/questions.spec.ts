@@ -287,6 +287,26 @@ test.describe('questions screen', () => {
   });
 });
 
+test.describe('questions screen with the on-screen keyboard open', () => {
+  test.use({ viewport: { width: 360, height: 420 } });
+
+  test('the field and NEXT stay reachable in a short viewport', async ({ page, sandbox }) => {
+    await openQuestions(page, sandbox);
+    await expectListed(page);
+    await reason(page, 'Just for fun').click();
+    await otherReason(page).focus();
+    await page.keyboard.type('Typed on a small screen');
+    await page.keyboard.press('Tab');
+    await expect(next(page)).toBeFocused();
+    await expect(next(page)).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/categories\/true$/);
+    expect(await sentBodies(sandbox)).toEqual([
+      { other_reason: 'Typed on a small screen', reason_id: 5 },
+    ]);
+  });
+});
+
 test.describe('questions screen look', () => {
   for (const lang of ['mm', 'en'] as const) {
     test(`in ${lang}: accessible, and screenshots`, async ({ page, sandbox }, testInfo) => {
