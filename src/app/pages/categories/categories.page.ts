@@ -61,7 +61,6 @@ export class CategoriesPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  readonly fonts = inject(ScreenFonts);
 
   /** The route parameter; only the exact text "true" means onboarding. */
   readonly new = signal('');
@@ -84,8 +83,8 @@ export class CategoriesPage implements OnInit {
   }
 
   setDefaultLanguage(): void {
+    // The fonts' flags are those of the screen's creation (ScreenFonts), as is this.
     this.lang = this.helper.getLanguage();
-    this.fonts.refresh();
   }
 
   /** One after the other, so the marking never runs before the account's categories are known. */

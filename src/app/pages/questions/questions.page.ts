@@ -62,7 +62,6 @@ export class QuestionsPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
   private readonly router = inject(Router);
-  readonly fonts = inject(ScreenFonts);
 
   lang: LanguageCode = '';
   readonly questions = signal<ReasonRow[]>([]);
@@ -88,8 +87,8 @@ export class QuestionsPage implements OnInit {
   }
 
   setDefaultLanguage(): void {
+    // The fonts' flags are those of the screen's creation (ScreenFonts), as is this.
     this.lang = this.helper.getLanguage();
-    this.fonts.refresh();
   }
 
   private async loadReasons(): Promise<void> {
