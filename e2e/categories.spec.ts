@@ -7,11 +7,10 @@ import {
   expect,
   seedStore,
   startSignedIn,
-  storedValue,
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, expectTabOrder, loadingOverlay } from './helpers';
+import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
 
 const CATEGORIES = [
   'Business',
@@ -236,10 +235,7 @@ test.describe('categories screen', () => {
         await expect(chips(page)).toHaveCount(CATEGORIES.length);
         await done(page).click();
       }
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe('en');
+      await expectSignedOut(page, 'en');
     });
   }
 

@@ -12,7 +12,7 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, expectTabOrder, loadingOverlay } from './helpers';
+import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
 
 const screen = (page: Page) => page.locator('app-languages');
 const english = (page: Page) => screen(page).getByRole('button', { name: 'English' });
@@ -229,11 +229,8 @@ test.describe('languages screen', () => {
       await sandbox.fault({ endpoint, status: 401 });
       await burmese(page).click();
       await done(page).click();
-      await expect(page).toHaveURL(/\/login$/);
+      await expectSignedOut(page, lang);
       await expect(loadingOverlay(page)).toHaveCount(0);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe(lang);
       // The user record is asked for whatever the update's outcome.
       expect(await calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
     });

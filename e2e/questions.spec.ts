@@ -2,16 +2,8 @@ import type { Page } from '@playwright/test';
 import { CONTROL_NAMES } from '../src/app/services/control-names';
 import type { ReasonBody } from '../src/app/services/records';
 import { expectAccessible } from './a11y';
-import {
-  NEW_STUDENT,
-  expect,
-  seedStore,
-  startSignedIn,
-  storedValue,
-  test,
-  type Sandbox,
-} from './fixtures';
-import { MALFORMED_ANSWERS, expectTabOrder, loadingOverlay } from './helpers';
+import { NEW_STUDENT, expect, seedStore, startSignedIn, test, type Sandbox } from './fixtures';
+import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
 
 const REASONS = [
   'To get a better job',
@@ -188,10 +180,7 @@ test.describe('questions screen', () => {
         await reason(page, 'Just for fun').click();
         await next(page).click();
       }
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe('en');
+      await expectSignedOut(page, 'en');
     });
   }
 

@@ -13,7 +13,11 @@ describe('accountCategoryIds', () => {
     ['{}', {}, []],
     ['data null', { data: null }, []],
     ['categories not a list', { data: { categories: 'all' } }, []],
-    ['records without a number id', { data: { categories: [{}, { id: '2' }, 3, { id: 4 }] } }, [4]],
+    [
+      'records without a whole-number id left out',
+      { data: { categories: [{}, { id: '2' }, 3, { id: 4.5 }, { id: 'x' }, { id: 4 }] } },
+      [2, 4],
+    ],
   ] as const)('%s', (_name, answer, ids) => {
     expect(accountCategoryIds(answer)).toEqual(ids);
   });

@@ -1,12 +1,12 @@
-import { asRecord } from '../../services/answer-fields';
+import { asRecord, wholeNumber } from '../../services/answer-fields';
 
 /** The ids of the account's categories in a `getStudentDetail` answer; none when unreadable. */
 export function accountCategoryIds(answer: unknown): number[] {
   const categories = asRecord(asRecord(answer)?.['data'])?.['categories'];
   if (!Array.isArray(categories)) return [];
   return categories.flatMap((item) => {
-    const id = asRecord(item)?.['id'];
-    return typeof id === 'number' ? [id] : [];
+    const id = wholeNumber(asRecord(item)?.['id']);
+    return id === null ? [] : [id];
   });
 }
 

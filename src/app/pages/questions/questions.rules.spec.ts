@@ -39,11 +39,13 @@ describe('reasonRows', () => {
         { id: 2, title: 'Job', image: [{ url: 'a.svg' }, { url: 'b.svg' }] },
         {},
         { id: 'one', title: 'Text id' },
+        { id: '4', title: 'Digits' },
         { id: 1, title: 7, image: 'pic.svg' },
         null,
       ]),
     ).toEqual([
       { id: 2, title: 'Job', picture: 'a.svg', is_selected: false },
+      { id: 4, title: 'Digits', picture: null, is_selected: false },
       { id: 1, title: '7', picture: null, is_selected: false },
     ]);
   });

@@ -1,4 +1,4 @@
-import { asRecord, firstLink, shownText } from '../../services/answer-fields';
+import { asRecord, firstLink, shownText, wholeNumber } from '../../services/answer-fields';
 import type { ReasonBody } from '../../services/records';
 
 /** One reason of the list, read once from a record the backend may have malformed. */
@@ -15,8 +15,8 @@ export function reasonRows(data: unknown): ReasonRow[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item) => {
     const reason = asRecord(item);
-    const id = reason?.['id'];
-    if (typeof id !== 'number' || !Number.isFinite(id)) return [];
+    const id = wholeNumber(reason?.['id']);
+    if (id === null) return [];
     return [
       {
         id,
