@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   signal,
   type OnInit,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +23,7 @@ import {
 } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import { InitialService } from '../../services/initial.service';
+import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
 import { filterCategories, type FilterCategory } from '../lessons/catalogue';
 import { accountCategoryIds, chosenCategoryIds } from './categories.rules';
@@ -57,13 +56,11 @@ export class CategoriesPage implements OnInit {
   private readonly initialSvc = inject(InitialService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The route parameter; only the exact text "true" means onboarding. */
-  readonly new = signal('');
+  readonly new = routeParam('new');
   lang: LanguageCode = '';
   /** The ids of the categories stored in the account; only their ids are read. */
   currentInterests: number[] = [];
@@ -76,9 +73,6 @@ export class CategoriesPage implements OnInit {
 
   ngOnInit(): void {
     this.setDefaultLanguage();
-    this.route.paramMap
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((params) => this.new.set(params.get('new') ?? ''));
     void this.initializePage();
   }
 

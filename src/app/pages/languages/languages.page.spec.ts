@@ -65,7 +65,10 @@ function setUp({
       { provide: LoadingOverlay, useValue: loading },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: navCtrl },
-      { provide: ActivatedRoute, useValue: { paramMap: params } },
+      {
+        provide: ActivatedRoute,
+        useValue: { paramMap: params, snapshot: { paramMap: params.value } },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LanguagesPage());

@@ -1,14 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   signal,
   type OnInit,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -21,6 +19,7 @@ import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import type { UserRecord } from '../../services/records';
+import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
 
 /** Only a lost sign-in is acted on; every other failure is silent. */
@@ -42,14 +41,12 @@ export class LanguagesPage implements OnInit {
   private readonly studentSvc = inject(StudentService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly loading = inject(LoadingOverlay);
 
   /** The route parameter; only the exact text "true" means onboarding. */
-  readonly new = signal('');
+  readonly new = routeParam('new');
   user: UserRecord | null = null;
   /** Set by a tap only: the highlight alone is not a choice. */
   lang: LanguageCode | null = null;
@@ -60,9 +57,6 @@ export class LanguagesPage implements OnInit {
   private saving = false;
 
   ngOnInit(): void {
-    this.route.paramMap
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((params) => this.new.set(params.get('new') ?? ''));
     this.user = this.authSvc.getUser();
     this.highlighted.set(this.user?.language_id === 1 ? 'en' : 'mm');
   }
