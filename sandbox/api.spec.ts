@@ -20,15 +20,15 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 describe('notification pages', () => {
-  it('pages ten at a time from 1 to last_page 3, with every kind of notification', async () => {
+  it('pages twenty at a time from 1 to last_page 3, with every kind of notification', async () => {
     const pages: NotificationPage[] = [];
     for (const page of [1, 2, 3]) {
       pages.push((await query(app, token, `getAllNotifications?lang=en&page=${page}`)).json());
     }
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 5]);
+    expect(pages.map((p) => p.data.length)).toEqual([20, 20, 10]);
     expect(pages.map((p) => p.meta.last_page)).toEqual([3, 3, 3]);
     const all: Notification[] = pages.flatMap((p) => p.data);
-    expect(new Set(all.map((n) => n.id)).size).toBe(25);
+    expect(new Set(all.map((n) => n.id)).size).toBe(50);
     expect(new Set(all.map((n) => n.notification_type_id))).toEqual(new Set([1, 2, 3, 4, 5, 9]));
     expect(all.some((n) => n.is_read) && all.some((n) => !n.is_read)).toBe(true);
     const sorted = [...all].sort((a, b) => b.created_at.localeCompare(a.created_at));
@@ -38,6 +38,25 @@ describe('notification pages', () => {
   it('answers an empty page past the end', async () => {
     const page = (await query(app, token, 'getAllNotifications?lang=en&page=4')).json();
     expect(page).toEqual({ data: [], meta: { last_page: 3 } });
+  });
+
+  it('gives the long-time student 1,000 notifications in 50 pages, years back', async () => {
+    const longTime = (await signIn(app, 'fb-longtime')).token;
+    const first: NotificationPage = (
+      await query(app, longTime, 'getAllNotifications?lang=mm&page=1')
+    ).json();
+    const last: NotificationPage = (
+      await query(app, longTime, 'getAllNotifications?lang=mm&page=50')
+    ).json();
+    expect(first.meta.last_page).toBe(50);
+    expect([first.data.length, last.data.length]).toEqual([20, 20]);
+    expect([first.data[0].id, last.data.at(-1)?.id]).toEqual([1000, 1]);
+    expect(last.data.at(-1)?.created_at.slice(0, 4)).toMatch(/^202[0-3]$/);
+    // Everyone else keeps the three pages.
+    const other: NotificationPage = (
+      await query(app, token, 'getAllNotifications?lang=mm&page=1')
+    ).json();
+    expect(other.meta.last_page).toBe(3);
   });
 });
 

@@ -28,7 +28,6 @@ import {
   courses,
   genders,
   instructors,
-  notifications,
   phones,
   randomAnnouncementIds,
   randomCourseIds,
@@ -73,7 +72,7 @@ export interface Endpoint {
   handle: (ctx: CallContext) => unknown;
 }
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = 20;
 
 const lessons = new Map<number, { lesson: SeedLesson; course: SeedCourse }>();
 for (const course of courses) {
@@ -533,6 +532,7 @@ export const endpoints: Endpoint[] = [
     handle: (ctx): NotificationPage => {
       const args = validate(z.object({ lang: text(), page: page() }), ctx.input);
       const v = views(ctx, args.lang);
+      const { notifications } = signedIn(ctx);
       const lastPage = Math.max(1, Math.ceil(notifications.length / PAGE_SIZE));
       const start = (args.page - 1) * PAGE_SIZE;
       return {

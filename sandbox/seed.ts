@@ -856,8 +856,16 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** 25 notifications, newest first: types 1 to 5 and one the app does not know (9). */
-function makeNotifications(): SeedNotification[] {
+/** The newest notification's time; older ones go back `stepHours` each. */
+const NEWEST_NOTIFICATION = Date.UTC(2026, 11, 20, 18, 0);
+
+function notificationTime(i: number, stepHours: number): string {
+  const d = new Date(NEWEST_NOTIFICATION - i * stepHours * 3_600_000 - ((i * 7) % 60) * 60_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`;
+}
+
+/** `count` notifications, newest first: types 1 to 5 and one the app does not know (9). */
+function makeNotifications(count: number, stepHours: number): SeedNotification[] {
   const lessonTargets = [
     { lesson_id: 101, course_id: 1, batch_id: 11 },
     { lesson_id: 202, course_id: 2, batch_id: 12 },
@@ -867,11 +875,10 @@ function makeNotifications(): SeedNotification[] {
   const courseTargets = [1, 4, 2, 8, 7, 5];
   const types = [1, 2, 3, 4, 5, 9];
   const list: SeedNotification[] = [];
-  for (let i = 0; i < 25; i++) {
+  for (let i = 0; i < count; i++) {
     const type = types[i % types.length];
-    const id = 25 - i;
-    const day = 20 - Math.floor(i / 2);
-    const created_at = `2026-12-${pad(day)} ${pad(18 - (i % 2) * 7)}:${pad((i * 7) % 60)}:00`;
+    const id = count - i;
+    const created_at = notificationTime(i, stepHours);
     const base = { id, created_at, is_read: i % 3 === 1, notification_type_id: type };
     if (type === 1) {
       const target = lessonTargets[i % lessonTargets.length];
@@ -928,7 +935,11 @@ function makeNotifications(): SeedNotification[] {
   return list;
 }
 
-export const notifications = makeNotifications();
+/** Every student's notifications: three pages. */
+export const notifications = makeNotifications(50, 11);
+
+/** The long-time student's: years of them, fifty pages. */
+export const longTimeNotifications = makeNotifications(1000, 35);
 
 export const facebookIdentities: FacebookIdentity[] = [
   {
@@ -955,6 +966,15 @@ export const facebookIdentities: FacebookIdentity[] = [
     label: 'New student without e-mail or phone on Facebook',
     picture: 'portrait-4.svg',
     gender: 'male',
+  },
+  {
+    id: 'fb-longtime',
+    name: 'Hnin Wai',
+    label: 'Long-time student (finished sign-up, 1,000 notifications)',
+    email: 'hninwai@example.com',
+    phone: '+959430000333',
+    picture: 'portrait-3.svg',
+    gender: 'female',
   },
 ];
 
@@ -997,4 +1017,16 @@ export const returningStudent = {
       remark: null,
     },
   ],
+};
+
+/** A student of many years: signed up like the returning one, with 1,000 notifications. */
+export const longTimeStudent = {
+  ...returningStudent,
+  fb_id: 'fb-longtime',
+  name: 'Hnin Wai',
+  email: 'hninwai@example.com',
+  phone_number: '9430000333',
+  gender_id: 2,
+  homeworks: [],
+  notifications: longTimeNotifications,
 };

@@ -3,7 +3,15 @@
 import { randomBytes } from 'node:crypto';
 import type { HomeworkFile, UserRecord } from '../src/app/services/records.ts';
 import { RequestLog } from './request-log.ts';
-import { facebookIdentities, returningStudent, type FacebookIdentity, type Text } from './seed.ts';
+import {
+  facebookIdentities,
+  longTimeStudent,
+  notifications,
+  returningStudent,
+  type FacebookIdentity,
+  type SeedNotification,
+  type Text,
+} from './seed.ts';
 
 export interface HomeworkState extends HomeworkFile {
   id: number;
@@ -23,6 +31,8 @@ export interface StudentState extends Omit<UserRecord, 'will_receive_noti'> {
   completed: Set<number>;
   purchased: Set<number>;
   homeworks: HomeworkState[];
+  /** What `getAllNotifications` pages through, newest first. */
+  notifications: readonly SeedNotification[];
   /** Onboarding steps done; all four make pre-login answer "login". */
   chose_language: boolean;
   gave_reason: boolean;
@@ -85,7 +95,14 @@ export class SandboxState {
     this.requests.clear();
     this.nextStudentId = 1;
     this.nextHomeworkId = 1;
-    const seed = returningStudent;
+    this.addSignedUp(returningStudent);
+    this.addSignedUp(longTimeStudent);
+  }
+
+  /** A student who finished sign-up before the sandbox started. */
+  private addSignedUp(
+    seed: typeof returningStudent & { notifications?: readonly SeedNotification[] },
+  ): void {
     const student = this.addStudent(seed.fb_id, seed.name, seed.email, '');
     Object.assign(student, {
       phone_code: seed.phone_code,
@@ -101,6 +118,7 @@ export class SandboxState {
       reason_id: seed.reason_id,
       completed: new Set(seed.completed),
       purchased: new Set(seed.purchased),
+      notifications: seed.notifications ?? notifications,
       chose_language: true,
       gave_reason: true,
       chose_categories: true,
@@ -133,6 +151,7 @@ export class SandboxState {
       completed: new Set(),
       purchased: new Set(),
       homeworks: [],
+      notifications,
       chose_language: false,
       gave_reason: false,
       chose_categories: false,
