@@ -1,25 +1,149 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { asRecord } from '../../services/answer-fields';
+import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { NotificationService } from '../../services/notification.service';
+import { PushRouterService } from '../../services/push-router.service';
+import {
+  lastPageOf,
+  mergeNotifications,
+  notificationRows,
+  type NotificationRow,
+} from './notification-list';
+
+/** The tab says nothing on 422; a 500 shows its error state. */
+export const NOTIFICATION_FAILURES: FailureVariant = {
+  validation: null,
+  serverError: 'error-state',
+};
+
+/** The pause between reaching the end of the list and asking the next page. */
+export const NEXT_PAGE_WAIT_MS = 500;
 
 @Component({
   selector: 'app-notification',
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, TextStyleDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    TranslatePipe,
+    TextStyleDirective,
+    ErrorFatalComponent,
+  ],
   viewProviders: [ScreenFonts],
 })
 export class NotificationPage {
+  private readonly notificationSvc = inject(NotificationService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly pushRouter = inject(PushRouterService);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
 
+  readonly notifications = signal<readonly NotificationRow[]>([]);
+  /** The last page asked for. */
+  readonly currentPage = signal(1);
+  /** `last_page` of the latest answer; null before one, or when it had none. */
+  readonly lastPage = signal<number | null>(null);
+  /** Only until the screen's first answer: later visits show the list as it comes. */
+  readonly showLoading = signal(true);
+  readonly isSomethingWrong = signal(false);
+  lang: LanguageCode = this.helper.getLanguage();
+
+  /** The loading trigger: only while a later page is left, so never with a single page. */
+  readonly hasMorePages = computed(() => {
+    const last = this.lastPage();
+    return last !== null && this.currentPage() < last;
+  });
+  readonly placeholderRows = [0, 1, 2];
+
+  private readonly content = viewChild(IonContent);
+
   ionViewWillEnter(): void {
+    this.notifications.set([]);
+    this.currentPage.set(1);
+    // The trigger waits for this visit's first answer: beside the emptied list it would be in
+    // reach at once and ask page 2 before page 1 is back.
+    this.lastPage.set(null);
+    void this.content()?.scrollToTop(0);
+    void this.getNotification();
+    this.setDefaultLanguage();
+  }
+
+  setDefaultLanguage(): void {
+    this.lang = this.helper.getLanguage();
     this.fonts.refresh();
+  }
+
+  /**
+   * Asks the current page and merges its answer. Requests are not cancelled by a new visit:
+   * a late answer merges like any other, so no record is listed twice.
+   */
+  async getNotification(): Promise<void> {
+    const answer = await this.notificationSvc.getAllNotifications({
+      lang: this.helper.getLanguage(),
+      page: this.currentPage(),
+    });
+    this.showLoading.set(false);
+    if (!answer.ok) {
+      const outcome = await this.failures.handle(answer, NOTIFICATION_FAILURES);
+      if (outcome === 'error-state') this.isSomethingWrong.set(true);
+      return;
+    }
+    // An empty answer body is ignored.
+    if (answer.value === null) return;
+    const body = asRecord(answer.value);
+    this.lastPage.set(lastPageOf(body?.['meta']));
+    this.notifications.update((listed) =>
+      mergeNotifications(listed, notificationRows(body?.['data'])),
+    );
+  }
+
+  /** The end of the list came near: the next page, after a pause; its answer comes later. */
+  async loadData(event: Event): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_WAIT_MS));
+    this.currentPage.update((page) => page + 1);
+    void this.getNotification();
+    // At the last page the trigger goes, as `hasMorePages` no longer holds.
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** The error state's reload: the page that failed, once more. */
+  refreshNotification(): void {
+    this.isSomethingWrong.set(false);
+    void this.getNotification();
+  }
+
+  async detail(row: NotificationRow): Promise<void> {
+    try {
+      await this.pushRouter.openTarget(row.target);
+    } catch {
+      console.warn('notifications: the target could not be opened');
+    }
   }
 }
