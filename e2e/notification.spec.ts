@@ -7,7 +7,7 @@ import type { Sandbox } from './fixtures';
 import { MALFORMED_ANSWERS, expectSelectedTab, openHome, openTab } from './helpers';
 
 const screen = (page: Page) => page.locator('app-notification');
-const rows = (page: Page) => screen(page).locator('.notification-row');
+const rows = (page: Page) => screen(page).locator('.notification');
 const messages = (page: Page) => rows(page).locator('.message');
 const trigger = (page: Page) => screen(page).locator('ion-infinite-scroll');
 const placeholder = (page: Page) => screen(page).locator('.placeholder');
@@ -98,9 +98,9 @@ test.describe('Notifications tab', () => {
     const unread = first.findIndex((n) => !n.is_read);
     await expect(rows(page).nth(read)).toHaveCSS('background-color', 'rgb(251, 241, 211)');
     await expect(rows(page).nth(unread)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(rows(page).first().locator('img')).toHaveAttribute(
-      'src',
-      '/assets/images/notification.svg',
+    await expect(rows(page).first()).toHaveCSS(
+      'background-image',
+      /\/assets\/images\/notification\.svg/,
     );
     await expectAccessible(page);
 

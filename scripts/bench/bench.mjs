@@ -3,6 +3,8 @@
 //
 //   npm run bench [-- --skip-build] [--simulated N] [--devtools N] [--phone N] [--out FILE]
 //                 [--port P]   (the app on P, the shell on P + 1; default 4370)
+//                 [--only ID,ID]   (only these cases; the shell is built and compared with only
+//                                   when its case is among them)
 //
 // It builds both apps, serves them precompressed on loopback (the release build with the
 // sandbox answering /v1, see prepareRelease), runs Lighthouse (mobile, performance only) with
@@ -45,6 +47,7 @@ const { values: args } = parseArgs({
     phone: { type: 'string', default: '7' },
     out: { type: 'string', default: join(benchDir, 'last-run.txt') },
     port: { type: 'string', default: '4370' },
+    only: { type: 'string' },
     'shell-source': { type: 'string', default: process.env['BENCH_SHELL_SOURCE'] ?? shellSource },
   },
 });
@@ -64,9 +67,10 @@ function run(cmd, argv, cwd) {
   execFileSync(cmd, argv, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
 }
 
-function buildAll() {
+function buildAll(withShell) {
   console.error('building the release app');
   run('npm', ['run', 'build'], root);
+  if (!withShell) return;
   const shellDir = join(benchDir, 'shell');
   if (!existsSync(join(shellDir, 'package.json'))) {
     console.error('copying the reference shell');
@@ -143,8 +147,8 @@ async function serve(appDir, port) {
   return server;
 }
 
-/** The returning student's token and record, signed in through the sandbox as the app would. */
-async function signIn(origin) {
+/** A test identity's token and record, signed in through the sandbox as the app would. */
+async function signIn(origin, identity) {
   const post = async (path, body, headers = {}) => {
     const answer = await fetch(origin + path, {
       method: 'POST',
@@ -154,7 +158,7 @@ async function signIn(origin) {
     if (!answer.ok) throw new Error(`${path}: HTTP ${answer.status}`);
     return answer.json();
   };
-  const { authResponse } = await post('/__sandbox/facebook/login', { identity: RETURNING });
+  const { authResponse } = await post('/__sandbox/facebook/login', { identity });
   const profile = await (
     await fetch(
       `${origin}/__sandbox/facebook/graph/${authResponse.userID}/?fields=id,email,name,picture,gender`,
@@ -307,7 +311,9 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
     }
     // Long tasks of the start-up: those that began before the screen was usable.
     const startTasks = bench.longTasks.filter(([start]) => start < bench.usable).map(([, d]) => d);
-    const scrolled = benchCase.scroll ? await scrollRun(page, benchCase.scroll) : null;
+    const scrolled = benchCase.scroll
+      ? await scrollRun(page, benchCase.scroll, benchCase.scrollUntil)
+      : null;
     let tapped = null;
     if (tapCheck && benchCase.tap) {
       await page.tap(benchCase.tap);
@@ -322,6 +328,7 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
       tasks: startTasks.length,
       scrollLongest: scrolled?.longest ?? 0,
       scrollTasks: scrolled?.tasks ?? 0,
+      scrollRows: scrolled?.rows ?? 0,
       tapped,
     };
   } finally {
@@ -339,32 +346,45 @@ async function postFault(origin, fault) {
 }
 
 /** Scrolls the list to its end, a screen's height a second as a quick thumb does; the long tasks meanwhile. */
-async function scrollRun(page, selector) {
-  const { longest, tasks, top, end } = await page.evaluate(async (sel) => {
-    const scroller = await document.querySelector(sel).getScrollElement();
-    const from = performance.now();
-    await new Promise((resolve) => {
-      let last = from;
-      const step = (now) => {
-        scroller.scrollTop += ((now - last) / 1000) * scroller.clientHeight;
-        last = now;
-        if (scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1) resolve();
-        else requestAnimationFrame(step);
+async function scrollRun(page, selector, until) {
+  const { longest, tasks, top, end, rows } = await page.evaluate(
+    async ({ sel, until }) => {
+      const scroller = await document.querySelector(sel).getScrollElement();
+      const rowCount = () => (until ? document.querySelectorAll(until.selector).length : 0);
+      const from = performance.now();
+      await new Promise((resolve, reject) => {
+        let last = from;
+        let progress = from;
+        let seen = rowCount();
+        const step = (now) => {
+          scroller.scrollTop += ((now - last) / 1000) * scroller.clientHeight;
+          last = now;
+          const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+          const count = rowCount();
+          if (!atEnd || count !== seen) progress = now;
+          seen = count;
+          if (atEnd && (!until || count >= until.count)) resolve();
+          // A page that never comes would hold the run at the end forever.
+          else if (now - progress > 15_000) reject(new Error(`${count} rows, no more for 15 s`));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      // The last frame's task is reported once it ended.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const during = window.__bench.longTasks.filter(([s]) => s >= from).map(([, d]) => d);
+      return {
+        longest: Math.max(0, ...during),
+        tasks: during.length,
+        top: scroller.scrollTop,
+        end: scroller.scrollHeight - scroller.clientHeight,
+        rows: rowCount(),
       };
-      requestAnimationFrame(step);
-    });
-    // The last frame's task is reported once it ended.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const during = window.__bench.longTasks.filter(([s]) => s >= from).map(([, d]) => d);
-    return {
-      longest: Math.max(0, ...during),
-      tasks: during.length,
-      top: scroller.scrollTop,
-      end: scroller.scrollHeight - scroller.clientHeight,
-    };
-  }, selector);
+    },
+    { sel: selector, until: until ?? null },
+  );
   if (top < end - 1) throw new Error(`${selector} stopped at ${top} of ${end}`);
-  return { longest, tasks };
+  return { longest, tasks, rows };
 }
 
 // ---------------------------------------------------------------- figures
@@ -380,7 +400,8 @@ const cell = (xs, digits) =>
 const pad = (text, width) => String(text).padEnd(width);
 
 function table(title, rows, results, caseIds) {
-  const others = caseIds.filter((id) => id !== baseline);
+  // Ratios only when the baseline was measured in the same run.
+  const others = caseIds.includes(baseline) ? caseIds.filter((id) => id !== baseline) : [];
   const head = ['', ...caseIds, ...others.map((id) => `${id} / ${baseline}`)];
   const lines = rows.map(([label, key, digits]) => [
     label,
@@ -403,6 +424,15 @@ function table(title, rows, results, caseIds) {
   print();
 }
 
+/** The cases `--only` names (comma-separated ids); all without it. */
+function selectCases(only) {
+  if (!only) return cases;
+  const ids = only.split(',').map((id) => id.trim());
+  const unknown = ids.filter((id) => !cases.some((c) => c.id === id));
+  if (unknown.length) throw new Error(`--only: no case ${unknown.join(', ')}`);
+  return cases.filter((c) => ids.includes(c.id));
+}
+
 /** Each round visits the cases in a rotated order, so no case always comes first. */
 async function rounds(count, ids, measure) {
   const results = Object.fromEntries(ids.map((id) => [id, []]));
@@ -418,28 +448,41 @@ async function rounds(count, ids, measure) {
 // ---------------------------------------------------------------- main
 
 const started = Date.now();
-if (!args['skip-build']) buildAll();
+const selected = selectCases(args.only);
+const withShell = selected.some((c) => c.build === 'shell');
+if (!args['skip-build']) buildAll(withShell);
 mkdirSync(benchDir, { recursive: true });
 const releaseDir = prepareRelease();
 const shellDir = join(benchDir, 'shell/dist/app/browser');
-const servers = [await serve(releaseDir, ports.app), await serve(shellDir, ports.shell)];
+const servers = [await serve(releaseDir, ports.app)];
+if (withShell) servers.push(await serve(shellDir, ports.shell));
 try {
-  const seed = await signIn(origins.app);
-  const byId = Object.fromEntries(cases.map((c) => [c.id, c]));
-  const lighthouseIds = cases.filter((c) => c.lighthouse).map((c) => c.id);
-  const phoneIds = cases.map((c) => c.id);
+  const seeds = {};
+  for (const c of selected.filter((x) => x.signedIn)) {
+    const identity = c.identity ?? RETURNING;
+    seeds[identity] ??= await signIn(origins.app, identity);
+  }
+  const seedOf = (benchCase) => seeds[benchCase.identity ?? RETURNING];
+  const byId = Object.fromEntries(selected.map((c) => [c.id, c]));
+  const lighthouseIds = selected.filter((c) => c.lighthouse).map((c) => c.id);
+  const phoneIds = selected.map((c) => c.id);
 
   const app = initialJs(releaseDir);
-  const shell = initialJs(shellDir);
   print(`First-load benchmark, ${new Date().toISOString()}`);
   print();
   print('Initial JS (index.html scripts and modulepreloads), KiB');
-  print('       | app    | shell  | app / shell');
-  print('-------|--------|--------|------------');
-  for (const key of ['raw', 'gzip', 'brotli']) {
-    print(
-      `${pad(key, 6)} | ${pad(fmt(app[key] / 1024, 1), 6)} | ${pad(fmt(shell[key] / 1024, 1), 6)} | ${fmt(app[key] / shell[key], 2)}`,
-    );
+  if (withShell) {
+    const shell = initialJs(shellDir);
+    print('       | app    | shell  | app / shell');
+    print('-------|--------|--------|------------');
+    for (const key of ['raw', 'gzip', 'brotli']) {
+      print(
+        `${pad(key, 6)} | ${pad(fmt(app[key] / 1024, 1), 6)} | ${pad(fmt(shell[key] / 1024, 1), 6)} | ${fmt(app[key] / shell[key], 2)}`,
+      );
+    }
+  } else {
+    for (const key of ['raw', 'gzip', 'brotli'])
+      print(`${pad(key, 6)} | ${fmt(app[key] / 1024, 1)}`);
   }
   print();
 
@@ -455,10 +498,10 @@ try {
     ['simulate', Number(args.simulated)],
     ['devtools', Number(args.devtools)],
   ]) {
-    if (!count) continue;
+    if (!count || lighthouseIds.length === 0) continue;
     console.error(`Lighthouse, ${method} throttling, ${count} rounds`);
     const results = await rounds(count, lighthouseIds, (id) =>
-      lighthouseRun(byId[id], method, seed),
+      lighthouseRun(byId[id], method, seedOf(byId[id])),
     );
     table(
       `Lighthouse 13 mobile, ${method === 'simulate' ? 'simulated' : 'devtools'} throttling, median [range] of ${count}`,
@@ -474,9 +517,9 @@ try {
     const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags });
     try {
       // One discarded round first: the browser's own first start is slower than any later one.
-      await rounds(1, phoneIds, (id) => phoneRun(browser, byId[id], seed, false));
+      await rounds(1, phoneIds, (id) => phoneRun(browser, byId[id], seedOf(byId[id]), false));
       const results = await rounds(phoneCount, phoneIds, (id, round) =>
-        phoneRun(browser, byId[id], seed, round === 0),
+        phoneRun(browser, byId[id], seedOf(byId[id]), round === 0),
       );
       table(
         `Phone start: CPU 4x slower, local files, median [range] of ${phoneCount}, ms from navigation`,
@@ -492,7 +535,13 @@ try {
         results,
         phoneIds,
       );
-      for (const c of cases.filter((x) => x.tap)) {
+      for (const c of selected.filter((x) => x.scrollUntil)) {
+        const shown = results[c.id].map((r) => r.scrollRows);
+        print(
+          `${c.id}: rows shown at the end of the scroll, fewest of a run: ${Math.min(...shown)}`,
+        );
+      }
+      for (const c of selected.filter((x) => x.tap)) {
         print(
           `${c.id}: a tap on ${c.tap} answered with ${c.tapAnswer}: ${results[c.id][0].tapped ? 'yes' : 'no'}`,
         );

@@ -5,26 +5,31 @@
 // it is a toolkit element, and, with `text`, show a text other than the listed untranslated keys.
 //
 // Adding a screen: append a case. A list screen counts as shown once its first rows are, e.g.
-//   { id: 'app-notifications', build: 'app', path: '/tabs/notification', signedIn: true,
-//     ready: [{ selector: 'app-notification ion-item' }] },
+//   { id: 'app-instructor', build: 'app', path: '/instructor-profile/1', signedIn: true,
+//     ready: [{ selector: 'app-instructor-profile app-card-course' }] },
 // A case may have one endpoint answer with a sandbox fault (`fault`, posted before each run: a
 // long list as a `json` answer) and scroll a list to its end once usable (`scroll`: its
-// ion-content), which measures the long tasks of the scroll (see app-catalogue-200).
-// Every case is compared with the `baseline` case, the shell's Home tab. Cases with
+// ion-content), which measures the long tasks of the scroll (see app-catalogue-200). A list
+// that loads page by page as it scrolls is scrolled until `scrollUntil` rows show and its end is
+// reached (see app-notifications-1000, signed in as the sandbox student who has 1,000).
+// Every case is compared with the `baseline` case, the shell's Home tab, when it runs too. Cases with
 // `lighthouse` also get the Lighthouse runs; all get the phone-start runs.
 
 /** @typedef {{ selector: string, text?: boolean, notText?: string[] }} ReadyCheck */
+/** @typedef {{ selector: string, count: number }} RowCount */
 /**
  * @typedef {object} BenchCase
  * @property {string} id
  * @property {'app' | 'shell'} build
  * @property {string} path
  * @property {boolean} [signedIn] seeded string store: the sandbox's returning student
+ * @property {string} [identity] the sandbox test identity signed in instead (with `signedIn`)
  * @property {boolean} [lighthouse] also run Lighthouse on it (the first-load cases)
  * @property {string} [tap] selector tapped after the run; `tapAnswer` must then appear
  * @property {string} [tapAnswer]
  * @property {object} [fault] a sandbox fault posted before each run (`/__sandbox/faults`)
  * @property {string} [scroll] the ion-content scrolled to its end once the screen is usable
+ * @property {RowCount} [scrollUntil] with `scroll`: go on until this many rows show
  * @property {ReadyCheck[]} ready
  */
 
@@ -148,6 +153,17 @@ export const cases = [
     fault: { endpoint: 'getAllAnnouncements', json: { data: announcements(200) } },
     ready: [{ selector: 'app-announcement a.card .card-title', text: true }],
     scroll: 'app-announcement ion-content',
+  },
+  {
+    id: 'app-notifications-1000',
+    build: 'app',
+    path: '/tabs/notification',
+    signedIn: true,
+    // Years of messages: 50 pages of 20, loaded by the infinite scroll as the thumb goes down.
+    identity: 'fb-longtime',
+    ready: [{ selector: 'app-notification .notification .message', text: true }],
+    scroll: 'app-notification ion-content',
+    scrollUntil: { selector: 'app-notification .notification', count: 1000 },
   },
   {
     id: 'shell-home',

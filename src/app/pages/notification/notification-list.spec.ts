@@ -1,4 +1,5 @@
 import {
+  chunkRows,
   lastPageOf,
   mergeNotifications,
   notificationRows,
@@ -130,6 +131,34 @@ describe('notificationRows', () => {
     ['1', false],
   ])('is_read %j reads as %s', (is_read, read) => {
     expect(notificationRows([{ id: 1, is_read }])[0].isRead).toBe(read);
+  });
+});
+
+describe('chunkRows', () => {
+  const chunkIds = (chunks: readonly (readonly NotificationRow[])[]) => chunks.map(ids);
+
+  it.each<[string, number[], number[][]]>([
+    ['none for no rows', [], []],
+    ['one short run', [5, 4], [[5, 4]]],
+    ['full runs and the rest', [7, 6, 5, 4, 3], [[7, 6], [5, 4], [3]]],
+  ])('%s', (_name, rowIds, runs) => {
+    expect(chunkIds(chunkRows(page(...rowIds), 2, []))).toEqual(runs);
+  });
+
+  it('keeps the runs an appended page left as they were, and only those', () => {
+    const listed = page(7, 6, 5);
+    const before = chunkRows(listed, 2, []);
+    const after = chunkRows([...listed, ...page(4, 3)], 2, before);
+    expect(chunkIds(after)).toEqual([[7, 6], [5, 4], [3]]);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+  });
+
+  it('takes nothing from the runs of an earlier list', () => {
+    const before = chunkRows(page(7, 6), 2, []);
+    const after = chunkRows(page(7, 6), 2, before);
+    expect(after[0]).not.toBe(before[0]);
+    expect(chunkIds(after)).toEqual([[7, 6]]);
   });
 });
 

@@ -75,6 +75,28 @@ export function mergeNotifications(
   return added.length === 0 ? listed : [...listed, ...added];
 }
 
+/** Rows in a run of the list: the page size of the backend's answers. */
+export const CHUNK_SIZE = 20;
+
+/**
+ * The rows in runs of `size`, keeping each run of `previous` whose rows are the same, so that
+ * a page appended to the list leaves the runs before it untouched.
+ */
+export function chunkRows(
+  rows: readonly NotificationRow[],
+  size: number,
+  previous: readonly (readonly NotificationRow[])[],
+): readonly (readonly NotificationRow[])[] {
+  const chunks: (readonly NotificationRow[])[] = [];
+  for (let start = 0; start < rows.length; start += size) {
+    const before = previous[chunks.length];
+    const length = Math.min(size, rows.length - start);
+    const same = before?.length === length && before.every((row, k) => row === rows[start + k]);
+    chunks.push(same ? before : rows.slice(start, start + size));
+  }
+  return chunks;
+}
+
 /** `last_page` of an answer's paging record, or null when it carries no whole number. */
 export function lastPageOf(meta: unknown): number | null {
   const last = asRecord(meta)?.['last_page'];

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -23,11 +24,14 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import { NotificationService } from '../../services/notification.service';
 import { PushRouterService } from '../../services/push-router.service';
 import {
+  CHUNK_SIZE,
+  chunkRows,
   lastPageOf,
   mergeNotifications,
   notificationRows,
   type NotificationRow,
 } from './notification-list';
+import { NotificationChunkComponent } from './notification-chunk/notification-chunk.component';
 
 /** The tab says nothing on 422; a 500 shows its error state. */
 export const NOTIFICATION_FAILURES: FailureVariant = {
@@ -37,6 +41,12 @@ export const NOTIFICATION_FAILURES: FailureVariant = {
 
 /** The pause between reaching the end of the list and asking the next page. */
 export const NEXT_PAGE_WAIT_MS = 500;
+
+/**
+ * Rows put on screen a frame. Creating and laying out rows is what an answer costs on a slow
+ * phone; a page's twenty at once made a frame too long to scroll smoothly.
+ */
+const ROWS_PER_FRAME = 4;
 
 @Component({
   selector: 'app-notification',
@@ -54,6 +64,7 @@ export const NEXT_PAGE_WAIT_MS = 500;
     TranslatePipe,
     TextStyleDirective,
     ErrorFatalComponent,
+    NotificationChunkComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -66,6 +77,17 @@ export class NotificationPage {
   readonly fonts = inject(ScreenFonts);
 
   readonly notifications = signal<readonly NotificationRow[]>([]);
+  /** How many of `notifications` are on screen so far. */
+  private readonly shownCount = signal(0);
+  /** The rows on screen in runs; a page appended at the end leaves the runs before it as they were. */
+  readonly chunks = linkedSignal<
+    readonly NotificationRow[],
+    readonly (readonly NotificationRow[])[]
+  >({
+    source: () => this.notifications().slice(0, this.shownCount()),
+    computation: (rows, previous) => chunkRows(rows, CHUNK_SIZE, previous?.value ?? []),
+  });
+  private revealing = false;
   /** The last page asked for. */
   readonly currentPage = signal(1);
   /** `last_page` of the latest answer; null before one, or when it had none. */
@@ -86,6 +108,7 @@ export class NotificationPage {
 
   ionViewWillEnter(): void {
     this.notifications.set([]);
+    this.shownCount.set(0);
     this.currentPage.set(1);
     // The trigger waits for this visit's first answer: beside the emptied list it would be in
     // reach at once and ask page 2 before page 1 is back.
@@ -122,6 +145,24 @@ export class NotificationPage {
     this.notifications.update((listed) =>
       mergeNotifications(listed, notificationRows(body?.['data'])),
     );
+    this.revealRows();
+  }
+
+  /** Puts the rows not shown yet on screen, a few a frame. */
+  private revealRows(): void {
+    if (this.revealing) return;
+    this.revealing = true;
+    const next = () => {
+      const total = this.notifications().length;
+      if (this.shownCount() >= total) {
+        this.revealing = false;
+        return;
+      }
+      this.shownCount.set(Math.min(total, this.shownCount() + ROWS_PER_FRAME));
+      // The next rows once the frame showing these has been drawn.
+      requestAnimationFrame(() => setTimeout(next));
+    };
+    next();
   }
 
   /** The end of the list came near: the next page, after a pause; its answer comes later. */
