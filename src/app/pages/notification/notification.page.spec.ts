@@ -28,11 +28,12 @@ function setUp() {
   const authSvc = { clearStorage: vi.fn() };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   const pushRouter = { openTarget: vi.fn().mockResolvedValue(true) };
-  let page: NotificationPage;
+  // The screen, once made: the fake service reads its language field.
+  const screen: { page?: NotificationPage } = {};
   const notificationSvc = {
     getAllNotifications: (args: { lang: string; page: number }) => {
       // What the screen's own language field held when the request went out.
-      sent.push({ ...args, langField: page.lang });
+      sent.push({ ...args, langField: screen.page?.lang ?? '' });
       return new Promise<ApiResult<unknown>>((resolve) => pending.push(resolve));
     },
   };
@@ -48,7 +49,8 @@ function setUp() {
       { provide: NotificationService, useValue: notificationSvc },
     ],
   });
-  page = TestBed.runInInjectionContext(() => new NotificationPage());
+  const page = TestBed.runInInjectionContext(() => new NotificationPage());
+  screen.page = page;
   const settle = () => new Promise((r) => setTimeout(r));
   /** Answers the oldest open request and lets the page handle it. */
   const answer = async (result: ApiResult<unknown>) => {
