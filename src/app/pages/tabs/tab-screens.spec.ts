@@ -5,6 +5,8 @@ import { CourseService } from '../../services/course.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { NotificationService } from '../../services/notification.service';
+import { PushRouterService } from '../../services/push-router.service';
 import { StudentService } from '../../services/student.service';
 import { LessonsPage } from '../lessons/lessons.page';
 import { NotificationPage } from '../notification/notification.page';
@@ -28,10 +30,19 @@ const profileVisit: Provider[] = [
   { provide: StudentService, useValue: { getProfileData: () => new Promise(() => undefined) } },
   { provide: FailurePolicyService, useValue: {} },
 ];
+// The notifications load on each visit: their backend answers nothing here.
+const notificationVisit: Provider[] = [
+  {
+    provide: NotificationService,
+    useValue: { getAllNotifications: () => new Promise(() => undefined) },
+  },
+  { provide: FailurePolicyService, useValue: {} },
+  { provide: PushRouterService, useValue: {} },
+];
 
 describe.each([
   ['Lessons', LessonsPage, 'ion-segment-button ion-label', catalogueVisit],
-  ['Notification', NotificationPage, 'ion-title', []],
+  ['Notification', NotificationPage, 'ion-title', notificationVisit],
   ['Profile', ProfilePage, 'ion-segment-button ion-label', profileVisit],
 ] as [string, Type<{ ionViewWillEnter(): void }>, string, Provider[]][])(
   '%s tab fonts',
