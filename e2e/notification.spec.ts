@@ -4,7 +4,14 @@ import type { Notification } from '../src/app/services/records';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
 import type { Sandbox } from './fixtures';
-import { MALFORMED_ANSWERS, expectSelectedTab, openHome, openTab } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  cutConnection,
+  expectSelectedTab,
+  expectSignedOut,
+  openHome,
+  openTab,
+} from './helpers';
 
 const screen = (page: Page) => page.locator('app-notification');
 const rows = (page: Page) => screen(page).locator('.notification');
@@ -412,10 +419,7 @@ test.describe('Notifications tab failures', () => {
     await openHome(page);
     await sandbox.fault({ endpoint: 'getAllNotifications', status: 401 });
     await openTab(page, 'notification');
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await storedValue(page, '_access_token')).toBeNull();
-    expect(await storedValue(page, '_user')).toBeNull();
-    expect(await storedValue(page, 'lang')).toBe('en');
+    await expectSignedOut(page, 'en');
   });
 
   test.describe('without a connection', () => {
@@ -425,9 +429,7 @@ test.describe('Notifications tab failures', () => {
       page,
     }) => {
       await openHome(page);
-      await page.route('**/v1/getAllNotifications**', (route) =>
-        route.abort('internetdisconnected'),
-      );
+      const reconnect = await cutConnection(page, 'getAllNotifications');
       const failed = page.waitForEvent('requestfailed');
       await openTab(page, 'notification');
       await failed;
@@ -435,7 +437,7 @@ test.describe('Notifications tab failures', () => {
       await expect(rows(page)).toHaveCount(0);
       await expect(errorState(page)).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
-      await page.unroute('**/v1/getAllNotifications**');
+      reconnect();
       await openTab(page, 'home');
       await openTab(page, 'notification');
       await expect(rows(page)).toHaveCount(20);

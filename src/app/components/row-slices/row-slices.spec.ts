@@ -46,4 +46,40 @@ describe('RowSlices', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(slices.rendered()).toEqual([]);
   });
+
+  it('a list grown at its end keeps its rows and shows the new ones in slices', () => {
+    const list = signal(rows(FIRST_ROWS + 5));
+    const slices = new RowSlices(list);
+    slices.restart();
+    vi.runAllTimers();
+    const shown = slices.rendered();
+    list.set(rows(FIRST_ROWS + 5 + ROWS_PER_TASK + 1));
+    slices.extend();
+    expect(slices.rendered()).toHaveLength(FIRST_ROWS + 5);
+    expect(slices.rendered().slice(0, shown.length)).toEqual(shown);
+    vi.advanceTimersToNextTimer();
+    expect(slices.rendered()).toHaveLength(FIRST_ROWS + 5 + ROWS_PER_TASK);
+    vi.runAllTimers();
+    expect(slices.rendered()).toEqual(list());
+  });
+});
+
+describe('RowSlices by frame', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('adds a slice only after a frame was drawn', () => {
+    const list = signal(rows(10));
+    const slices = new RowSlices(list, { first: 4, step: 4, wait: 'frame' });
+    slices.restart();
+    expect(slices.rendered()).toHaveLength(4);
+    // Tasks alone add nothing: the next slice waits for the frame.
+    vi.advanceTimersByTime(1);
+    expect(slices.rendered()).toHaveLength(4);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+    expect(slices.rendered()).toHaveLength(8);
+    vi.runAllTimers();
+    expect(slices.rendered()).toEqual(rows(10));
+  });
 });

@@ -166,7 +166,8 @@ describe('lastPageOf', () => {
   it.each<[unknown, number | null]>([
     [{ last_page: 3 }, 3],
     [{ last_page: 1 }, 1],
-    [{ last_page: '3' }, null],
+    [{ last_page: '3' }, 3],
+    [{ last_page: 'three' }, null],
     [{ last_page: 2.5 }, null],
     [{}, null],
     [null, null],

@@ -1,6 +1,12 @@
-import { asRecord, shownText } from '../../services/answer-fields';
-import { isSet } from '../../services/flag';
-import type { Flag, PushMessage } from '../../services/records';
+import {
+  asRecord,
+  flagIsSet,
+  recordId,
+  shownText,
+  wholeNumber,
+  type RecordId,
+} from '../../services/answer-fields';
+import type { PushMessage } from '../../services/records';
 
 /** What a row opens, in the terms of a tapped push message: the two share one routing rule. */
 export type NotificationTarget = Pick<PushMessage, 'type' | 'id' | 'batch_id' | 'is_free'>;
@@ -8,7 +14,7 @@ export type NotificationTarget = Pick<PushMessage, 'type' | 'id' | 'batch_id' | 
 /** One row of the tab, read once from a notification the backend may have malformed. */
 export interface NotificationRow {
   /** Tells a record listed before from a new one when pages overlap. */
-  id: number | string;
+  id: RecordId;
   message: string;
   createdAt: string;
   isRead: boolean;
@@ -23,14 +29,14 @@ export function notificationRows(data: unknown): NotificationRow[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((item) => {
     const record = asRecord(item);
-    const id = record?.['id'];
-    if (!record || !(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return [];
+    const id = recordId(record?.['id']);
+    if (!record || id === null) return [];
     return [
       {
         id,
         message: shownText(record['message']),
         createdAt: shownText(record['created_at']),
-        isRead: isSet(record['is_read'] as Flag),
+        isRead: flagIsSet(record['is_read']),
         target: notificationTarget(record),
       },
     ];
@@ -99,6 +105,5 @@ export function chunkRows(
 
 /** `last_page` of an answer's paging record, or null when it carries no whole number. */
 export function lastPageOf(meta: unknown): number | null {
-  const last = asRecord(meta)?.['last_page'];
-  return typeof last === 'number' && Number.isInteger(last) ? last : null;
+  return wholeNumber(asRecord(meta)?.['last_page']);
 }

@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { asRecord } from '../../services/answer-fields';
@@ -47,6 +48,7 @@ export const NEXT_PAGE_WAIT_MS = 500;
  * phone; a page's twenty at once made a frame too long to scroll smoothly.
  */
 const ROWS_PER_FRAME = 4;
+const BY_FRAME = { first: ROWS_PER_FRAME, step: ROWS_PER_FRAME, wait: 'frame' } as const;
 
 @Component({
   selector: 'app-notification',
@@ -77,17 +79,15 @@ export class NotificationPage {
   readonly fonts = inject(ScreenFonts);
 
   readonly notifications = signal<readonly NotificationRow[]>([]);
-  /** How many of `notifications` are on screen so far. */
-  private readonly shownCount = signal(0);
+  private readonly slices = new RowSlices(this.notifications, BY_FRAME);
   /** The rows on screen in runs; a page appended at the end leaves the runs before it as they were. */
   readonly chunks = linkedSignal<
     readonly NotificationRow[],
     readonly (readonly NotificationRow[])[]
   >({
-    source: () => this.notifications().slice(0, this.shownCount()),
+    source: this.slices.rendered,
     computation: (rows, previous) => chunkRows(rows, CHUNK_SIZE, previous?.value ?? []),
   });
-  private revealing = false;
   /** The last page asked for. */
   readonly currentPage = signal(1);
   /** `last_page` of the latest answer; null before one, or when it had none. */
@@ -108,7 +108,7 @@ export class NotificationPage {
 
   ionViewWillEnter(): void {
     this.notifications.set([]);
-    this.shownCount.set(0);
+    this.slices.restart();
     this.currentPage.set(1);
     // The trigger waits for this visit's first answer: beside the emptied list it would be in
     // reach at once and ask page 2 before page 1 is back.
@@ -145,24 +145,7 @@ export class NotificationPage {
     this.notifications.update((listed) =>
       mergeNotifications(listed, notificationRows(body?.['data'])),
     );
-    this.revealRows();
-  }
-
-  /** Puts the rows not shown yet on screen, a few a frame. */
-  private revealRows(): void {
-    if (this.revealing) return;
-    this.revealing = true;
-    const next = () => {
-      const total = this.notifications().length;
-      if (this.shownCount() >= total) {
-        this.revealing = false;
-        return;
-      }
-      this.shownCount.set(Math.min(total, this.shownCount() + ROWS_PER_FRAME));
-      // The next rows once the frame showing these has been drawn.
-      requestAnimationFrame(() => setTimeout(next));
-    };
-    next();
+    this.slices.extend();
   }
 
   /** The end of the list came near: the next page, after a pause; its answer comes later. */
