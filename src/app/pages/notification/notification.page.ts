@@ -47,7 +47,7 @@ export const NEXT_PAGE_WAIT_MS = 500;
  * Rows put on screen a frame. Creating and laying out rows is what an answer costs on a slow
  * phone; a page's twenty at once made a frame too long to scroll smoothly.
  */
-const ROWS_PER_FRAME = 4;
+const ROWS_PER_FRAME = 2;
 const BY_FRAME = { first: ROWS_PER_FRAME, step: ROWS_PER_FRAME, wait: 'frame' } as const;
 
 @Component({
