@@ -51,8 +51,15 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /** Scrolls to the end and waits for the next page's request and its rows. */
-async function loadNextPage(page: Page, sandbox: Sandbox, rowsAfter: number): Promise<void> {
+async function loadNextPage(
+  page: Page,
+  sandbox: Sandbox,
+  rowsBefore: number,
+  rowsAfter: number,
+): Promise<void> {
   const before = await pageCount(sandbox);
+  // Rows go on screen a few a frame: scroll once they all show, as a thumb would.
+  await expect(rows(page)).toHaveCount(rowsBefore);
   await expect(trigger(page)).toBeAttached();
   await scrollToEnd(page);
   await expect.poll(() => pageCount(sandbox)).toBe(before + 1);
@@ -111,9 +118,9 @@ test.describe('Notifications tab', () => {
     );
     await expectAccessible(page);
 
-    await loadNextPage(page, sandbox, 40);
+    await loadNextPage(page, sandbox, 20, 40);
     await expect(trigger(page)).toBeAttached();
-    await loadNextPage(page, sandbox, 50);
+    await loadNextPage(page, sandbox, 40, 50);
     await expect(trigger(page)).toHaveCount(0);
     await expect(messages(page)).toHaveText(seedMessages(1, 2, 3));
     expect(await askedPages(sandbox)).toEqual([
@@ -156,20 +163,20 @@ test.describe('Notifications tab', () => {
 
   test('a visit after leaving shows page 1 only', async ({ page, sandbox }) => {
     await openNotifications(page);
-    await loadNextPage(page, sandbox, 40);
+    await loadNextPage(page, sandbox, 20, 40);
     await openTab(page, 'profile');
     await openTab(page, 'notification');
     await expect.poll(() => pageCount(sandbox)).toBe(3);
     await expect(messages(page)).toHaveText(seedMessages(1));
     expect((await askedPages(sandbox)).at(-1)).toBe('lang=en&page=1');
     // The trigger is back for page 2.
-    await loadNextPage(page, sandbox, 40);
+    await loadNextPage(page, sandbox, 20, 40);
     expect((await askedPages(sandbox)).at(-1)).toBe('lang=en&page=2');
   });
 
   test('coming back from a course asks page 1 again', async ({ page, sandbox }) => {
     await openNotifications(page);
-    await loadNextPage(page, sandbox, 40);
+    await loadNextPage(page, sandbox, 20, 40);
     await rows(page).nth(1).click();
     await expect(page).toHaveURL(/\/course-detail\//);
     await page.goBack();
@@ -204,7 +211,7 @@ test.describe('Notifications tab', () => {
         meta: { last_page: 3 },
       },
     });
-    await loadNextPage(page, sandbox, 21);
+    await loadNextPage(page, sandbox, 20, 21);
     await expect(messages(page).last()).toHaveText('Fresh');
   });
 
