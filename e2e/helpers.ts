@@ -246,3 +246,39 @@ export async function expectTabOrder(page: Page, controls: readonly Locator[]): 
 export function loadingOverlay(page: Page): Locator {
   return page.locator('ion-loading');
 }
+
+/** The country field of the phone number and profile screens, named "Country" and its value. */
+export function countryField(page: Page): Locator {
+  return page.getByRole('button', { name: /^Country\b/ });
+}
+
+/** The open country list. */
+export function countryList(page: Page): Locator {
+  return page.locator('app-country-list');
+}
+
+/** Opens the country list, searches for a part of the name and taps the row, e.g. "(95) Myanmar". */
+export async function chooseCountry(page: Page, search: string, row: string): Promise<void> {
+  await countryField(page).click();
+  await countryList(page).getByRole('searchbox').fill(search);
+  await countryList(page).getByRole('button', { name: row, exact: true }).click();
+  await expect(countryList(page)).toHaveCount(0);
+}
+
+/** The birthday picker of the profile screen, once opened. */
+export function birthdayPicker(page: Page): Locator {
+  return page.locator('ion-modal.birthday-modal ion-datetime');
+}
+
+/**
+ * Opens the birthday picker, turns it to a date ("1980-03-07") and confirms it with its done
+ * button (`done`: the button's text in the interface language).
+ */
+export async function chooseBirthday(page: Page, date: string, done = 'Done'): Promise<void> {
+  await page.getByRole('button', { name: /^(Birthday|မွေးနေ့)( |$)/ }).click();
+  const picker = birthdayPicker(page);
+  await expect(picker).toBeVisible();
+  await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), date);
+  await picker.getByRole('button', { name: done, exact: true }).click();
+  await expect(picker).toBeHidden();
+}

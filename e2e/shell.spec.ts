@@ -75,12 +75,15 @@ test.describe('start-up and guards', () => {
       // a screen without a toolbar: its heading
       ['/instructor-profile/1', 'Daw Khin Myat Noe'],
       ['/paid-courses', 'Purchased Courses'],
-      ['/add-phone-number', 'Phone'],
     ]) {
       await page.goto(path);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.locator('ion-title, h1').getByText(title, { exact: true })).toBeVisible();
     }
+    // The phone number screen has no header at all: its country field.
+    await page.goto('/add-phone-number');
+    await expect(page).toHaveURL(/\/add-phone-number$/);
+    await expect(page.getByRole('button', { name: /^Country\b/ })).toBeVisible();
     // The reward detail has no toolbar: its header shows the reward.
     await page.goto('/reward-detail/1/2');
     await expect(page).toHaveURL(/\/reward-detail\/1\/2$/);

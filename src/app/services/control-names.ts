@@ -19,6 +19,8 @@ export interface ControlNames {
   fullscreen: string;
   /** The questionnaire's field for a reason of the student's own. */
   otherReason: string;
+  /** The search field of the country list. */
+  search: string;
 }
 
 export type ControlName = keyof ControlNames;
@@ -38,6 +40,7 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     position: 'ဗီဒီယို ရောက်ရှိနေသည့်နေရာ',
     fullscreen: 'မျက်နှာပြင်အပြည့် ကြည့်ရန်',
     otherReason: 'အခြားအကြောင်းရင်း',
+    search: 'ရှာဖွေရန်',
   },
   en: {
     close: 'Close',
@@ -53,6 +56,7 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     position: 'Playback position',
     fullscreen: 'Full screen',
     otherReason: 'Other reason',
+    search: 'Search',
   },
 };
 

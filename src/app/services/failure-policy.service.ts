@@ -31,6 +31,9 @@ export const SIGN_IN_FAILURES: FailureVariant = {
   serverError: 'toast',
 };
 
+/** The account screens: only a lost sign-in (401) is acted on; other failures stay silent. */
+export const SILENT_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
+
 @Injectable({ providedIn: 'root' })
 export class FailurePolicyService {
   private readonly authSvc = inject(AuthService);

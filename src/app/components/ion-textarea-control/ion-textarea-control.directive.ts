@@ -1,6 +1,7 @@
-import { Directive, ElementRef, forwardRef, inject } from '@angular/core';
-import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+import { Directive, forwardRef } from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
+import { TextFieldControl } from '../text-field-control/text-field-control';
 
 /**
  * An `<ion-textarea>` bound to an Angular form control, in place of the toolkit's `IonTextarea`.
@@ -13,7 +14,6 @@ import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
   // Matches where the toolkit's own accessor would, so templates bind controls the usual way.
   // eslint-disable-next-line @angular-eslint/directive-selector
   selector: 'ion-textarea[formControlName],ion-textarea[formControl]',
-  host: { '(ionInput)': 'changed()', '(ionBlur)': 'left()' },
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -22,36 +22,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
     },
   ],
 })
-export class IonTextareaControlDirective implements ControlValueAccessor {
-  private readonly element = inject<ElementRef<HTMLIonTextareaElement>>(ElementRef).nativeElement;
-  private onChange: (value: string) => void = () => undefined;
-  private onTouched: () => void = () => undefined;
-
+export class IonTextareaControlDirective extends TextFieldControl {
   constructor() {
+    super();
     defineCustomElement();
-  }
-
-  writeValue(value: string | null | undefined): void {
-    this.element.value = value ?? '';
-  }
-
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(disabled: boolean): void {
-    this.element.disabled = disabled;
-  }
-
-  protected changed(): void {
-    this.onChange(this.element.value ?? '');
-  }
-
-  protected left(): void {
-    this.onTouched();
   }
 }

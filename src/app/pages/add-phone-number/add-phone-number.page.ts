@@ -1,30 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { merge } from 'rxjs';
+import { COUNTRIES } from '../../components/country-field/countries';
+import { CountryFieldComponent } from '../../components/country-field/country-field.component';
+import {
+  descOrder,
+  dialCodeOf,
+  matchCountry,
+  type CountryValue,
+} from '../../components/country-field/country-rules';
+import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
+import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { shownText } from '../../services/answer-fields';
+import { AuthService } from '../../services/auth.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
+import { filled } from '../../services/form-rules';
+import { HelperService } from '../../services/helper.service';
+import { StudentService } from '../../services/student.service';
 
+export type UpdatePhoneForm = FormGroup<{
+  phone_code: FormControl<CountryValue>;
+  phone_number: FormControl<string>;
+}>;
+
+/** Asks a student with no phone number on record for one; saving opens the Home tab. */
 @Component({
   selector: 'app-add-phone-number',
   templateUrl: './add-phone-number.page.html',
+  styleUrl: './add-phone-number.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
+    IonButton,
+    ReactiveFormsModule,
+    IonInputControlDirective,
+    CountryFieldComponent,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
+  // the country field's overlay
+  providers: [LoadingOverlay],
+  // <ion-input> is the toolkit's element, bound by IonInputControlDirective.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AddPhoneNumberPage {}
+export class AddPhoneNumberPage {
+  private readonly authSvc = inject(AuthService);
+  private readonly studentSvc = inject(StudentService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly router = inject(Router);
+
+  readonly countries = descOrder(COUNTRIES);
+  // The stored record, read once; a missing one is an empty form.
+  private readonly user = this.authSvc.getUser();
+
+  readonly updatePhoneForm: UpdatePhoneForm = new FormGroup({
+    phone_code: new FormControl<CountryValue>(matchCountry(this.countries, this.user?.phone_code), {
+      validators: filled,
+    }),
+    phone_number: new FormControl(shownText(this.user?.phone_number), {
+      nonNullable: true,
+      validators: filled,
+    }),
+  });
+
+  /** True while a number is on its way, so a second tap cannot send it twice. */
+  readonly saving = signal(false);
+
+  // The view is OnPush and zoneless: the controls' events drive what depends on their state.
+  private readonly formChange = toSignal(
+    merge(
+      this.updatePhoneForm.controls.phone_code.events,
+      this.updatePhoneForm.controls.phone_number.events,
+    ),
+  );
+  readonly canSave = computed(() => {
+    this.formChange();
+    return this.updatePhoneForm.valid && !this.saving();
+  });
+  readonly showPhoneError = computed(() => {
+    this.formChange();
+    const control = this.updatePhoneForm.controls.phone_number;
+    return control.touched && control.hasError('required');
+  });
+
+  async updateUser(form: UpdatePhoneForm): Promise<void> {
+    if (!form.valid || this.saving()) return;
+    const { phone_code, phone_number } = form.getRawValue();
+    this.saving.set(true);
+    try {
+      const saved = await this.studentSvc.updateStudentPhone({
+        phone_code: dialCodeOf(phone_code),
+        phone_number,
+      });
+      // Refused or failed: the screen stays as it is, ready for another try.
+      if (!saved.ok) {
+        await this.failures.handle(saved, SILENT_FAILURES);
+        return;
+      }
+      const user = await this.authSvc.refreshUser();
+      if (!user.ok) {
+        await this.failures.handle(user, SILENT_FAILURES);
+        return;
+      }
+      // An answer that is no user record leaves the old one, which the Home tab would send back.
+      if (!user.value) return;
+      void this.helper.showMessage();
+      await this.router
+        .navigateByUrl('/tabs/home')
+        .catch(() => console.warn('phone number: no Home tab'));
+    } finally {
+      this.saving.set(false);
+    }
+  }
+}
