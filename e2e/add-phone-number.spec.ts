@@ -8,6 +8,7 @@ import {
   startSignedIn,
   storedValue,
   test,
+  type Fault,
   type Sandbox,
 } from './fixtures';
 import { MALFORMED_ANSWERS, chooseCountry, countryField, countryList } from './helpers';
@@ -241,14 +242,14 @@ test.describe('Add phone number', () => {
     expect(await storedValue(page, '_user')).toBeNull();
   });
 
-  const silent = [
+  const silent: { name: string; fault: Omit<Fault, 'endpoint'> | null }[] = [
     {
       name: '422',
       fault: { status: 422, errors: { phone_number: ['The phone number is invalid.'] } },
     },
     { name: '500', fault: { status: 500 } },
     { name: 'no connection', fault: null },
-  ] as const;
+  ];
 
   for (const { name, fault } of silent) {
     test.describe(name, () => {
@@ -341,7 +342,7 @@ test.describe('Add phone number', () => {
       await expect(countryList(page).getByRole('searchbox')).toHaveAccessibleName(
         lang === 'en' ? 'Search' : 'ရှာဖွေရန်',
       );
-      await expectAccessible(page, 'app-country-list');
+      await expectAccessible(page);
     });
   }
 

@@ -97,6 +97,8 @@ export class CountryFieldComponent implements ControlValueAccessor {
         component: CountryListComponent,
         componentProps: { countries: this.countries(), chosen: this.value() },
         cssClass: COUNTRY_LIST_MODAL_CLASS,
+        // the dialog's name, as the list's title says it
+        htmlAttributes: { 'aria-label': 'Country' },
       });
       void modal.onDidDismiss<CountryRow>().then(({ data, role }) => this.closed(data, role));
       await modal.present();

@@ -5,6 +5,7 @@ import {
   computed,
   inject,
   signal,
+  type OnInit,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -58,7 +59,7 @@ export type UpdatePhoneForm = FormGroup<{
   // <ion-input> is the toolkit's element, bound by IonInputControlDirective.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AddPhoneNumberPage {
+export class AddPhoneNumberPage implements OnInit {
   private readonly authSvc = inject(AuthService);
   private readonly studentSvc = inject(StudentService);
   private readonly helper = inject(HelperService);
@@ -66,17 +67,9 @@ export class AddPhoneNumberPage {
   private readonly router = inject(Router);
 
   readonly countries = descOrder(COUNTRIES);
-  // The stored record, read once; a missing one is an empty form.
-  private readonly user = this.authSvc.getUser();
-
   readonly updatePhoneForm: UpdatePhoneForm = new FormGroup({
-    phone_code: new FormControl<CountryValue>(matchCountry(this.countries, this.user?.phone_code), {
-      validators: filled,
-    }),
-    phone_number: new FormControl(shownText(this.user?.phone_number), {
-      nonNullable: true,
-      validators: filled,
-    }),
+    phone_code: new FormControl<CountryValue>(null, { validators: filled }),
+    phone_number: new FormControl('', { nonNullable: true, validators: filled }),
   });
 
   /** True while a number is on its way, so a second tap cannot send it twice. */
@@ -98,6 +91,15 @@ export class AddPhoneNumberPage {
     const control = this.updatePhoneForm.controls.phone_number;
     return control.touched && control.hasError('required');
   });
+
+  ngOnInit(): void {
+    // The stored record, read once; a missing one is an empty form.
+    const user = this.authSvc.getUser();
+    this.updatePhoneForm.setValue({
+      phone_code: matchCountry(this.countries, user?.phone_code),
+      phone_number: shownText(user?.phone_number),
+    });
+  }
 
   async updateUser(form: UpdatePhoneForm): Promise<void> {
     if (!form.valid || this.saving()) return;

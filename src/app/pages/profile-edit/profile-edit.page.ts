@@ -1,30 +1,253 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { merge } from 'rxjs';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { COUNTRIES } from '../../components/country-field/countries';
+import { CountryFieldComponent } from '../../components/country-field/country-field.component';
+import {
+  descOrder,
+  matchCountry,
+  type CountryValue,
+} from '../../components/country-field/country-rules';
+import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
+import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
+import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { shownText } from '../../services/answer-fields';
+import { AuthService } from '../../services/auth.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
+import { emailAddress, filled } from '../../services/form-rules';
+import { HelperService } from '../../services/helper.service';
+import { InitialService } from '../../services/initial.service';
+import type { Gender } from '../../services/records';
+import { StudentService } from '../../services/student.service';
+import {
+  birthdayBounds,
+  birthdayText,
+  dateOf,
+  genderOptions,
+  profileBody,
+} from './profile-edit.rules';
 
+const text = () => new FormControl('', { nonNullable: true, validators: filled });
+
+function profileForm() {
+  return new FormGroup({
+    name: text(),
+    email: new FormControl('', { nonNullable: true, validators: [filled, emailAddress] }),
+    phone_code: new FormControl<CountryValue>(null, { validators: filled }),
+    phone_number: text(),
+    address: text(),
+    /** "1998-05-14", as the picker holds it. */
+    birthday: text(),
+    // Empty until the genders arrived and hold the student's.
+    gender_id: new FormControl<number | null>(null, { validators: filled }),
+    school_name: text(),
+    university_name: text(),
+  });
+}
+
+export type ProfileEditForm = ReturnType<typeof profileForm>;
+type FieldName = keyof ProfileEditForm['controls'];
+
+/** The messages under the fields, for the rule each breaks. */
+const MESSAGES: Partial<Record<FieldName, Record<string, string>>> = {
+  name: { required: 'Name is required!' },
+  email: { required: 'Email is required!', email: 'Please provide a valid email address!' },
+  phone_number: { required: 'Phone Number is required!' },
+  address: { required: 'Address is required!' },
+  birthday: { required: 'Birthday is required!' },
+  school_name: { required: 'School Name is required!' },
+  university_name: { required: 'University Name is required!' },
+};
+
+/** Where the back button leads when the screen was opened with no history behind it. */
+const BACK_FALLBACK = { onboarding: '/categories/true', settings: '/setting' };
+
+/** The student's personal details; in onboarding mode saving them ends on the Home tab. */
 @Component({
   selector: 'app-profile-edit',
   templateUrl: './profile-edit.page.html',
+  styleUrl: './profile-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
+    IonButton,
+    IonModal,
+    ReactiveFormsModule,
+    IonInputControlDirective,
+    IonTextareaControlDirective,
+    CountryFieldComponent,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
+  // the country field's overlay
+  providers: [LoadingOverlay],
+  // <ion-input>, <ion-textarea> and <ion-datetime> are the toolkit's plain elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class ProfileEditPage {}
+export class ProfileEditPage implements OnInit {
+  private readonly authSvc = inject(AuthService);
+  private readonly studentSvc = inject(StudentService);
+  private readonly initialSvc = inject(InitialService);
+  private readonly helper = inject(HelperService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  /** The route parameter: only the exact text "true" is onboarding. */
+  new = '';
+  readonly countries = descOrder(COUNTRIES);
+  readonly bounds = birthdayBounds(new Date());
+  readonly genders = signal<Gender[]>([]);
+  readonly profileEditForm: ProfileEditForm = profileForm();
+  /** The student's gender as stored, chosen once the genders hold it. */
+  private storedGenderId: unknown = null;
+
+  readonly pickerOpen = signal(false);
+  /** True while the details are on their way, so a second tap cannot send them twice. */
+  readonly saving = signal(false);
+
+  // The view is OnPush and zoneless: the controls' events drive what depends on their state.
+  private readonly formChange = toSignal(
+    merge(...Object.values(this.profileEditForm.controls).map((control) => control.events)),
+  );
+  readonly canSave = computed(() => {
+    this.formChange();
+    return this.profileEditForm.valid && !this.saving();
+  });
+  /** Each field's message while it breaks a rule after the student left it. */
+  readonly messages = computed(() => {
+    this.formChange();
+    const shown: Partial<Record<FieldName, string>> = {};
+    for (const [name, texts] of Object.entries(MESSAGES) as [FieldName, Record<string, string>][]) {
+      const control = this.profileEditForm.controls[name];
+      if (!control.touched) continue;
+      const broken = Object.keys(texts).find((rule) => control.hasError(rule));
+      if (broken) shown[name] = texts[broken];
+    }
+    return shown;
+  });
+  readonly birthdayShown = computed(() => {
+    this.formChange();
+    return birthdayText(this.profileEditForm.controls.birthday.value);
+  });
+
+  constructor() {
+    defineDatetime();
+  }
+
+  ngOnInit(): void {
+    this.new = this.route.snapshot.paramMap.get('new') ?? '';
+    // The stored record, read once; a missing one is an empty form.
+    const user = this.authSvc.getUser();
+    this.storedGenderId = user?.gender_id ?? null;
+    this.profileEditForm.patchValue({
+      name: shownText(user?.name),
+      email: shownText(user?.email),
+      phone_code: matchCountry(this.countries, user?.phone_code),
+      phone_number: shownText(user?.phone_number),
+      address: shownText(user?.address),
+      birthday: dateOf(user?.birthday),
+      school_name: shownText(user?.school_name),
+      university_name: shownText(user?.university_name),
+    });
+    void this.getAllGender();
+  }
+
+  async getAllGender(): Promise<void> {
+    const answer = await this.initialSvc.getAllGenders({ lang: this.helper.getLanguage() });
+    if (!answer.ok) {
+      // Without genders the select has no options, and the form cannot be saved.
+      await this.failures.handle(answer, SILENT_FAILURES);
+      return;
+    }
+    const genders = genderOptions(answer.value?.data);
+    this.genders.set(genders);
+    const stored = genders.find((g) => g.id === this.storedGenderId);
+    if (stored) this.profileEditForm.controls.gender_id.setValue(stored.id);
+  }
+
+  openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  /** Done in the picker: the date it shows, whatever the phone's time zone. */
+  birthdayPicked(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.profileEditForm.controls.birthday.setValue(dateOf(value));
+  }
+
+  pickerClosed(): void {
+    this.pickerOpen.set(false);
+    this.profileEditForm.controls.birthday.markAsTouched();
+  }
+
+  async updateUser(form: ProfileEditForm): Promise<void> {
+    if (!form.valid || this.saving()) return;
+    this.saving.set(true);
+    try {
+      const saved = await this.studentSvc.updateStudentDetail(profileBody(form.getRawValue()));
+      // Refused or failed: nothing is shown and the form stays, ready for another try.
+      if (!saved.ok) {
+        await this.failures.handle(saved, SILENT_FAILURES);
+        return;
+      }
+      const user = await this.authSvc.refreshUser();
+      if (!user.ok) {
+        await this.failures.handle(user, SILENT_FAILURES);
+        return;
+      }
+      if (!user.value) return;
+      void this.helper.showMessage();
+      if (this.new === 'true') {
+        await this.router
+          .navigateByUrl('/tabs/home')
+          .catch(() => console.warn('profile edit: no Home tab'));
+      }
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  back(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.setDirection('back');
+      void this.outlet.pop();
+      return;
+    }
+    this.navCtrl
+      .navigateBack(this.new === 'true' ? BACK_FALLBACK.onboarding : BACK_FALLBACK.settings)
+      .catch(() => console.warn('profile edit: no way back'));
+  }
+}

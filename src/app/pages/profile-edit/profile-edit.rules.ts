@@ -1,0 +1,99 @@
+import { dialCodeOf, type CountryValue } from '../../components/country-field/country-rules';
+import { asRecord, shownText } from '../../services/answer-fields';
+import type { Gender, StudentDetailBody } from '../../services/records';
+
+/** The earliest year the birthday picker offers. */
+export const FIRST_BIRTH_YEAR = 1980;
+/** The youngest student is this many years old in the current year. */
+export const YOUNGEST_AGE = 13;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The calendar date at the start of a text ("1980-03-07", "1980-3-7 08:00:00"), or null. */
+function calendarDate(text: string): CalendarDate | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  // Read as a UTC date only to see that the day exists; the date itself never passes a clock.
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
+  return { year, month, day };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A date as the picker holds it ("1998-05-14"): the calendar date at the start of a stored
+ * birthday ("1998-05-14 00:00:00") or of the picker's answer; empty when there is no date.
+ */
+export function dateOf(value: unknown): string {
+  const date = typeof value === 'string' ? calendarDate(value) : null;
+  return date ? `${date.year}-${pad(date.month)}-${pad(date.day)}` : '';
+}
+
+/** "7 Mar 1980": the day without a leading zero and English month names in both languages. */
+export function birthdayText(date: string): string {
+  const parts = calendarDate(date);
+  return parts ? `${parts.day} ${MONTHS[parts.month - 1]} ${parts.year}` : '';
+}
+
+/** "1980-3-7": what the backend receives, the month and day without leading zeros. */
+export function birthdayBody(date: string): string {
+  const parts = calendarDate(date);
+  return parts ? `${parts.year}-${parts.month}-${parts.day}` : '';
+}
+
+/** The picker's bounds: 1 January 1980 to the last day of the current year minus 13. */
+export function birthdayBounds(today: Date): { min: string; max: string } {
+  return {
+    min: `${FIRST_BIRTH_YEAR}-01-01`,
+    max: `${today.getFullYear() - YOUNGEST_AGE}-12-31`,
+  };
+}
+
+/** The genders that can be offered: a whole-number id and a title, in the order received. */
+export function genderOptions(data: unknown): Gender[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((item) => {
+    const record = asRecord(item);
+    const id = record?.['id'];
+    if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return [];
+    return [{ id, title: shownText(record?.['title']) }];
+  });
+}
+
+/** The form's values, as the controls hold them. */
+export interface ProfileValues {
+  name: string;
+  email: string;
+  phone_code: CountryValue;
+  phone_number: string;
+  address: string;
+  /** "1998-05-14", as the picker holds it. */
+  birthday: string;
+  gender_id: number | null;
+  school_name: string;
+  university_name: string;
+}
+
+/** Every member always present; `image` is always empty. */
+export function profileBody(values: ProfileValues): StudentDetailBody {
+  return {
+    name: values.name,
+    email: values.email,
+    phone_code: dialCodeOf(values.phone_code),
+    phone_number: values.phone_number,
+    address: values.address,
+    birthday: birthdayBody(values.birthday),
+    image: '',
+    gender_id: values.gender_id ?? '',
+    school_name: values.school_name,
+    university_name: values.university_name,
+  };
+}
