@@ -6,12 +6,23 @@ import {
   expect,
   seedStore,
   startSignedIn,
-  storedValue,
   test,
   type Fault,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, chooseCountry, countryField, countryList } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  addedCount,
+  bodiesOf,
+  callsFrom,
+  chooseCountry,
+  countAdded,
+  countryField,
+  countryList,
+  cutConnection,
+  expectSignedOut,
+  storedUser,
+} from './helpers';
 
 const UPDATE = 'updateStudentPhone';
 
@@ -39,22 +50,9 @@ async function openScreen(
   return stored;
 }
 
-async function bodies(sandbox: Sandbox): Promise<unknown[]> {
-  return (await sandbox.requests(UPDATE)).map((r) => r.body);
-}
-
-/** The endpoints the backend was asked for, in order, from the first `updateStudentPhone` on. */
-async function callsFromSave(sandbox: Sandbox): Promise<string[]> {
-  const names = (await sandbox.requests()).map((r) => r.endpoint);
-  const first = names.indexOf(UPDATE);
-  return first === -1 ? [] : names.slice(first).filter((n) => n === UPDATE || n === 'me');
-}
-
-function storedUser(page: Page): Promise<UserRecord | null> {
-  return storedValue(page, '_user').then((text) =>
-    text ? (JSON.parse(text) as UserRecord) : null,
-  );
-}
+const bodies = (sandbox: Sandbox) => bodiesOf(sandbox, UPDATE);
+/** The save and the refreshed record, in the order asked, from the first save on. */
+const callsFromSave = (sandbox: Sandbox) => callsFrom(sandbox, UPDATE, [UPDATE, 'me']);
 
 async function fillAndSave(page: Page, search: string, row: string, number: string) {
   await chooseCountry(page, search, row);
@@ -147,23 +145,13 @@ test.describe('Add phone number', () => {
     page,
     sandbox,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __loadings: number };
-      w.__loadings = 0;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if ((node as Element).tagName === 'ION-LOADING') w.__loadings++;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await countAdded(page, 'ion-loading');
     await openScreen(page, sandbox);
     for (let opening = 1; opening <= 2; opening++) {
       await countryField(page).click();
       await expect(countryList(page).locator('button.row').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      expect(
-        await page.evaluate(() => (window as unknown as { __loadings: number }).__loadings),
-      ).toBe(opening);
+      expect(await addedCount(page, 'ion-loading')).toBe(opening);
       await page.keyboard.press('Escape');
       await expect(countryList(page)).toHaveCount(0);
     }
@@ -228,18 +216,14 @@ test.describe('Add phone number', () => {
     await openScreen(page, sandbox, 'mm');
     await sandbox.fault({ endpoint: UPDATE, status: 401 });
     await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await storedValue(page, '_access_token')).toBeNull();
-    expect(await storedValue(page, '_user')).toBeNull();
-    expect(await storedValue(page, 'lang')).toBe('mm');
+    await expectSignedOut(page, 'mm');
   });
 
   test('a 401 from the refreshed record signs out too', async ({ page, sandbox }) => {
     await openScreen(page, sandbox);
     await sandbox.fault({ endpoint: 'me', status: 401 });
     await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
-    await expect(page).toHaveURL(/\/login$/);
-    expect(await storedValue(page, '_user')).toBeNull();
+    await expectSignedOut(page, 'en');
   });
 
   const silent: { name: string; fault: Omit<Fault, 'endpoint'> | null }[] = [
@@ -260,11 +244,8 @@ test.describe('Add phone number', () => {
         sandbox,
       }) => {
         const stored = await openScreen(page, sandbox);
+        const reconnect = fault ? null : await cutConnection(page, UPDATE);
         if (fault) await sandbox.fault({ endpoint: UPDATE, ...fault });
-        else
-          await page.route('**/v1/updateStudentPhone', (route) =>
-            route.abort('internetdisconnected'),
-          );
         await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
         await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(fault ? 1 : 0);
         await expect(saveButton(page)).toBeEnabled();
@@ -273,7 +254,7 @@ test.describe('Add phone number', () => {
         expect(await callsFromSave(sandbox)).not.toContain('me');
         expect(await storedUser(page)).toEqual(stored);
 
-        await page.unroute('**/v1/updateStudentPhone');
+        reconnect?.();
         await saveButton(page).click();
         await expect(page).toHaveURL(/\/tabs\/home$/);
       });
@@ -284,7 +265,7 @@ test.describe('Add phone number', () => {
       }) => {
         const stored = await openScreen(page, sandbox);
         if (fault) await sandbox.fault({ endpoint: 'me', ...fault });
-        else await page.route('**/v1/me', (route) => route.abort('internetdisconnected'));
+        else await cutConnection(page, 'me');
         await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
         await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
         await expect(saveButton(page)).toBeEnabled();

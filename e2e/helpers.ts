@@ -2,7 +2,7 @@
 // dialogs, the hardware back button, push messages, links handed to the system,
 // and the table of malformed answers that each screen is tried with.
 import type { Locator, Page } from '@playwright/test';
-import type { PushMessage } from '../src/app/services/records';
+import type { PushMessage, UserRecord } from '../src/app/services/records';
 import { expect, storedValue, test, type Fault, type Sandbox } from './fixtures';
 
 export type Tab = 'home' | 'lessons' | 'notification' | 'profile';
@@ -159,7 +159,8 @@ export const MALFORMED_ANSWERS: readonly MalformedAnswer[] = [
  */
 export async function cutConnection(page: Page, endpoint: string): Promise<() => void> {
   let online = false;
-  await page.route(`**/v1/${endpoint}?**`, (route) =>
+  // with its query (GET, DELETE) or without one (`me`, POST, PUT)
+  await page.route(new RegExp(`/v1/${endpoint}(\\?|$)`), (route) =>
     online ? route.continue() : route.abort('internetdisconnected'),
   );
   return () => {
@@ -281,4 +282,44 @@ export async function chooseBirthday(page: Page, date: string, done = 'Done'): P
   await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), date);
   await picker.getByRole('button', { name: done, exact: true }).click();
   await expect(picker).toBeHidden();
+}
+
+/** Counts the elements of a tag (an overlay: "ion-toast", "ion-loading") added to the page. */
+export async function countAdded(page: Page, tag: string): Promise<void> {
+  await page.addInitScript((name) => {
+    const w = window as unknown as { __added?: Record<string, number> };
+    const added = (w.__added ??= {});
+    added[name] = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if ((node as Element).tagName === name.toUpperCase()) added[name]++;
+    }).observe(document, { childList: true, subtree: true });
+  }, tag);
+}
+
+/** How many elements of a counted tag were added since the page started, also those gone. */
+export function addedCount(page: Page, tag: string): Promise<number> {
+  return page.evaluate(
+    (name) => (window as unknown as { __added: Record<string, number> }).__added[name],
+    tag,
+  );
+}
+
+/** The endpoints among `names` the backend was asked for, in order, from the first `first` on. */
+export async function callsFrom(sandbox: Sandbox, first: string, names: string[]) {
+  const all = (await sandbox.requests()).map((r) => r.endpoint);
+  const start = all.indexOf(first);
+  return start === -1 ? [] : all.slice(start).filter((n) => names.includes(n));
+}
+
+/** The bodies the backend received on an endpoint. */
+export async function bodiesOf(sandbox: Sandbox, endpoint: string): Promise<unknown[]> {
+  return (await sandbox.requests(endpoint)).map((r) => r.body);
+}
+
+/** The user record in the app's string store, parsed, or null. */
+export async function storedUser(page: Page): Promise<UserRecord | null> {
+  const text = await storedValue(page, '_user');
+  return text ? (JSON.parse(text) as UserRecord) : null;
 }

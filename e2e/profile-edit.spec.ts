@@ -7,14 +7,20 @@ import {
   expect,
   seedStore,
   startSignedIn,
-  storedValue,
   test,
   type Fault,
   type Sandbox,
 } from './fixtures';
 import {
   MALFORMED_ANSWERS,
+  addedCount,
   birthdayPicker,
+  bodiesOf,
+  callsFrom,
+  countAdded,
+  cutConnection,
+  expectSignedOut,
+  storedUser,
   chooseBirthday,
   chooseCountry,
   countryField,
@@ -34,30 +40,6 @@ const genderSelect = (page: Page) => screen(page).locator('select[name="gender_i
 const saveButton = (page: Page) => screen(page).locator('ion-button.save button');
 const messages = (page: Page) => screen(page).locator('p.error');
 const toast = (page: Page) => page.locator('ion-toast');
-
-/** Counts the toasts shown since the page started, also those already gone. */
-async function countToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: number };
-    w.__toasts = 0;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if ((node as Element).tagName === 'ION-TOAST') w.__toasts++;
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-function toastsShown(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
-}
-
-/** Makes the next calls of an endpoint fail as if the phone were offline. */
-async function cutOff(page: Page, endpoint: string): Promise<void> {
-  await page.route(new RegExp(`/v1/${endpoint}(\\?|$)`), (route) =>
-    route.abort('internetdisconnected'),
-  );
-}
 
 /** The returning student, as the backend answers `me`, in the body the screen sends back. */
 const RETURNING_BODY: StudentDetailBody = {
@@ -87,21 +69,9 @@ async function openScreen(
   return stored;
 }
 
-async function bodies(sandbox: Sandbox): Promise<unknown[]> {
-  return (await sandbox.requests(UPDATE)).map((r) => r.body);
-}
-
-/** `updateStudentDetail` and `me` in the order asked, from the first save on. */
-async function callsFromSave(sandbox: Sandbox): Promise<string[]> {
-  const names = (await sandbox.requests()).map((r) => r.endpoint);
-  const first = names.indexOf(UPDATE);
-  return first === -1 ? [] : names.slice(first).filter((n) => n === UPDATE || n === 'me');
-}
-
-async function storedUser(page: Page): Promise<unknown> {
-  const text = await storedValue(page, '_user');
-  return text ? JSON.parse(text) : null;
-}
+const bodies = (sandbox: Sandbox) => bodiesOf(sandbox, UPDATE);
+/** The save and the refreshed record, in the order asked, from the first save on. */
+const callsFromSave = (sandbox: Sandbox) => callsFrom(sandbox, UPDATE, [UPDATE, 'me']);
 
 /** The picker's wheel column of the years. */
 function yearColumn(page: Page): Locator {
@@ -151,7 +121,7 @@ test.describe('Profile edit', () => {
     page,
     sandbox,
   }) => {
-    await countToasts(page);
+    await countAdded(page, 'ion-toast');
     await openScreen(page, sandbox);
     await field(page, 'name').fill('Aung Ko Ko Lwin');
     await genderSelect(page).selectOption('Other');
@@ -169,7 +139,7 @@ test.describe('Profile edit', () => {
     await saveButton(page).click();
     await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me', UPDATE, 'me']);
     expect(await bodies(sandbox)).toEqual([first, first]);
-    await expect.poll(() => toastsShown(page)).toBe(2);
+    await expect.poll(() => addedCount(page, 'ion-toast')).toBe(2);
     await expect(page).toHaveURL(/\/profile-edit\/false$/);
   });
 
@@ -405,10 +375,7 @@ test.describe('Profile edit', () => {
         await sandbox.fault({ endpoint, status: 401 });
         await saveButton(page).click();
       }
-      await expect(page).toHaveURL(/\/login$/);
-      expect(await storedValue(page, '_access_token')).toBeNull();
-      expect(await storedValue(page, '_user')).toBeNull();
-      expect(await storedValue(page, 'lang')).toBe('mm');
+      await expectSignedOut(page, 'mm');
     });
   }
 
@@ -427,7 +394,7 @@ test.describe('Profile edit', () => {
 
       async function failNext(page: Page, sandbox: Sandbox, endpoint: string) {
         if (fault) await sandbox.fault({ endpoint, ...fault });
-        else await cutOff(page, endpoint);
+        else await cutConnection(page, endpoint);
       }
 
       test(`the genders failing with ${name} leave the select empty and the form unsaveable`, async ({
