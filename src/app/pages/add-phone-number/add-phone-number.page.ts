@@ -26,11 +26,10 @@ import { IonInputControlDirective } from '../../components/ion-input-control/ion
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { AccountChangeService } from '../../services/account-change.service';
 import { shownText } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
-import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { filled } from '../../services/form-rules';
-import { HelperService } from '../../services/helper.service';
 import { StudentService } from '../../services/student.service';
 
 export type UpdatePhoneForm = FormGroup<{
@@ -62,8 +61,7 @@ export type UpdatePhoneForm = FormGroup<{
 export class AddPhoneNumberPage implements OnInit {
   private readonly authSvc = inject(AuthService);
   private readonly studentSvc = inject(StudentService);
-  private readonly helper = inject(HelperService);
-  private readonly failures = inject(FailurePolicyService);
+  private readonly account = inject(AccountChangeService);
   private readonly router = inject(Router);
 
   readonly countries = descOrder(COUNTRIES);
@@ -106,23 +104,11 @@ export class AddPhoneNumberPage implements OnInit {
     const { phone_code, phone_number } = form.getRawValue();
     this.saving.set(true);
     try {
-      const saved = await this.studentSvc.updateStudentPhone({
-        phone_code: dialCodeOf(phone_code),
-        phone_number,
-      });
       // Refused or failed: the screen stays as it is, ready for another try.
-      if (!saved.ok) {
-        await this.failures.handle(saved, SILENT_FAILURES);
-        return;
-      }
-      const user = await this.authSvc.refreshUser();
-      if (!user.ok) {
-        await this.failures.handle(user, SILENT_FAILURES);
-        return;
-      }
-      // An answer that is no user record leaves the old one, which the Home tab would send back.
-      if (!user.value) return;
-      void this.helper.showMessage();
+      const saved = await this.account.save(() =>
+        this.studentSvc.updateStudentPhone({ phone_code: dialCodeOf(phone_code), phone_number }),
+      );
+      if (!saved) return;
       await this.router
         .navigateByUrl('/tabs/home')
         .catch(() => console.warn('phone number: no Home tab'));

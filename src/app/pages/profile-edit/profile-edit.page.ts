@@ -35,6 +35,7 @@ import { IonTextareaControlDirective } from '../../components/ion-textarea-contr
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import { AccountChangeService } from '../../services/account-change.service';
 import { shownText } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
@@ -117,6 +118,7 @@ const BACK_FALLBACK = { onboarding: '/categories/true', settings: '/setting' };
 export class ProfileEditPage implements OnInit {
   private readonly authSvc = inject(AuthService);
   private readonly studentSvc = inject(StudentService);
+  private readonly account = inject(AccountChangeService);
   private readonly initialSvc = inject(InitialService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
@@ -217,19 +219,9 @@ export class ProfileEditPage implements OnInit {
     if (!form.valid || this.saving()) return;
     this.saving.set(true);
     try {
-      const saved = await this.studentSvc.updateStudentDetail(profileBody(form.getRawValue()));
       // Refused or failed: nothing is shown and the form stays, ready for another try.
-      if (!saved.ok) {
-        await this.failures.handle(saved, SILENT_FAILURES);
-        return;
-      }
-      const user = await this.authSvc.refreshUser();
-      if (!user.ok) {
-        await this.failures.handle(user, SILENT_FAILURES);
-        return;
-      }
-      if (!user.value) return;
-      void this.helper.showMessage();
+      const body = profileBody(form.getRawValue());
+      if (!(await this.account.save(() => this.studentSvc.updateStudentDetail(body)))) return;
       if (this.new === 'true') {
         await this.router
           .navigateByUrl('/tabs/home')

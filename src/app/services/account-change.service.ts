@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import type { ApiResult } from './api-result';
+import { AuthService } from './auth.service';
+import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service';
+import { HelperService } from './helper.service';
+
+/** How the account screens save: the change, then the refreshed record, then the toast. */
+@Injectable({ providedIn: 'root' })
+export class AccountChangeService {
+  private readonly authSvc = inject(AuthService);
+  private readonly failures = inject(FailurePolicyService);
+  private readonly helper = inject(HelperService);
+
+  /**
+   * Sends the change and, once it was accepted, asks `me` and stores the record, so the stored
+   * record mirrors the backend; then shows "Save successfully". Failures are silent but a lost
+   * sign-in (401), which opens the login screen. True only when all of it went through.
+   */
+  async save(change: () => Promise<ApiResult<unknown>>): Promise<boolean> {
+    const saved = await change();
+    if (!saved.ok) {
+      await this.failures.handle(saved, SILENT_FAILURES);
+      return false;
+    }
+    const user = await this.authSvc.refreshUser();
+    if (!user.ok) {
+      await this.failures.handle(user, SILENT_FAILURES);
+      return false;
+    }
+    // An answer that is no user record leaves the old one in place.
+    if (!user.value) return false;
+    void this.helper.showMessage();
+    return true;
+  }
+}
