@@ -348,6 +348,37 @@ test.describe('Profile edit', () => {
     });
   }
 
+  test('opened from the Settings screen, the back button returns to it; a save stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+    await page.goto('/setting');
+    await page.locator('app-setting').getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile-edit\/false$/);
+    await expect(genderSelect(page).locator('option')).toHaveCount(3);
+    await saveButton(page).click();
+    await expect(toast(page)).toContainText('Save successfully');
+    await expect(page).toHaveURL(/\/profile-edit\/false$/);
+    await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/setting$/);
+    await expect(page.locator('app-setting')).toBeVisible();
+  });
+
+  test('opened from the Profile tab, the back button returns to the tab', async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+    await page.goto('/tabs/profile');
+    await page.locator('app-profile button.identity').click();
+    await expect(page).toHaveURL(/\/profile-edit\/false$/);
+    await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+  });
+
   test('only the exact text "true" is onboarding', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
     await seedStore(page, { lang: 'en' });
