@@ -7,16 +7,17 @@ import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service'
 import { HelperService } from './helper.service';
 import type { UserRecord } from './records';
 
-const user = { name: 'Aye', phone_number: '0912' } as UserRecord;
+const user = { name: 'Aye', phone_code: '1 345', phone_number: '0912' } as UserRecord;
 const refused = { ok: false, status: 422, error: { errors: {} } } as const;
 
-function setUp(refreshed: ApiResult<UserRecord>) {
+function setUp(me: ApiResult<unknown>) {
   const steps: string[] = [];
   const authSvc = {
-    refreshUser: vi.fn(async () => {
+    me: vi.fn(async () => {
       steps.push('me');
-      return refreshed;
+      return me;
     }),
+    setUser: vi.fn((record: UserRecord) => void steps.push(`stored ${record.name}`)),
   };
   const failures = { handle: vi.fn(async () => 'none') };
   const helper = { showMessage: vi.fn(async () => void steps.push('toast')) };
@@ -33,14 +34,15 @@ function setUp(refreshed: ApiResult<UserRecord>) {
       steps.push('change');
       return answer;
     });
-  return { account: TestBed.inject(AccountChangeService), steps, failures, helper, change };
+  return { account: TestBed.inject(AccountChangeService), steps, authSvc, failures, change };
 }
 
 describe('AccountChangeService', () => {
-  it('sends the change, then refreshes the record, then shows the toast', async () => {
-    const { account, steps, failures, change } = setUp({ ok: true, value: user });
+  it('sends the change, then stores the record `me` answered, then shows the toast', async () => {
+    const { account, steps, authSvc, failures, change } = setUp({ ok: true, value: user });
     expect(await account.save(change({ ok: true, value: null }))).toBe(true);
-    expect(steps).toEqual(['change', 'me', 'toast']);
+    expect(steps).toEqual(['change', 'me', 'stored Aye', 'toast']);
+    expect(authSvc.setUser).toHaveBeenCalledWith(user);
     expect(failures.handle).not.toHaveBeenCalled();
   });
 
@@ -51,15 +53,25 @@ describe('AccountChangeService', () => {
     expect(failures.handle).toHaveBeenCalledWith(refused, SILENT_FAILURES);
   });
 
-  it.each<[string, ApiResult<UserRecord>, boolean]>([
-    ['a lost sign-in', { ok: false, status: 401, error: null }, true],
-    ['no connection', { ok: false, status: 0, error: null }, true],
-    ['an answer that is no record', { ok: true, value: null }, false],
-  ])('shows no toast when the record answers %s', async (_case, refreshed, handled) => {
-    const { account, steps, failures, change } = setUp(refreshed);
+  it.each<[string, ApiResult<unknown>]>([
+    ['a lost sign-in', { ok: false, status: 401, error: null }],
+    ['a server error', { ok: false, status: 500, error: null }],
+    ['no connection', { ok: false, status: 0, error: null }],
+  ])('stores nothing and shows no toast when `me` fails with %s', async (_case, me) => {
+    const { account, steps, failures, change } = setUp(me);
     expect(await account.save(change({ ok: true, value: null }))).toBe(false);
     expect(steps).toEqual(['change', 'me']);
-    if (handled) expect(failures.handle).toHaveBeenCalledWith(refreshed, SILENT_FAILURES);
-    else expect(failures.handle).not.toHaveBeenCalled();
+    expect(failures.handle).toHaveBeenCalledWith(me, SILENT_FAILURES);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['a list', [user]],
+    ['a text', 'me'],
+  ])('keeps the stored record when `me` answers %s', async (_case, value) => {
+    const { account, steps, failures, change } = setUp({ ok: true, value });
+    expect(await account.save(change({ ok: true, value: null }))).toBe(false);
+    expect(steps).toEqual(['change', 'me']);
+    expect(failures.handle).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import { asRecord } from './answer-fields';
 import type { ApiResult } from './api-result';
 import { AuthService } from './auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service';
 import { HelperService } from './helper.service';
+import type { UserRecord } from './records';
 
-/** How the account screens save: the change, then the refreshed record, then the toast. */
+/**
+ * How the account screens save: the change, then the refreshed record, then the toast. Only
+ * those screens use it, so it loads with them, not with the first screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class AccountChangeService {
   private readonly authSvc = inject(AuthService);
@@ -22,13 +27,15 @@ export class AccountChangeService {
       await this.failures.handle(saved, SILENT_FAILURES);
       return false;
     }
-    const user = await this.authSvc.refreshUser();
+    const user = await this.authSvc.me();
     if (!user.ok) {
       await this.failures.handle(user, SILENT_FAILURES);
       return false;
     }
     // An answer that is no user record leaves the old one in place.
-    if (!user.value) return false;
+    const record = asRecord(user.value) as UserRecord | null;
+    if (!record) return false;
+    this.authSvc.setUser(record);
     void this.helper.showMessage();
     return true;
   }

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
@@ -102,39 +102,5 @@ describe('AuthService sign-in state', () => {
     });
     auth.setToken('fresh');
     expect(auth.getAuthHeader().headers['Authorization']).toBe('Bearer fresh');
-  });
-});
-
-describe('AuthService refreshUser', () => {
-  async function answerMe(body: object | string | null, status = 200) {
-    const { auth, backend } = await setUp({ _access_token: 'abc', _user: JSON.stringify(user) });
-    const result = auth.refreshUser();
-    const request = TestBed.inject(HttpTestingController).expectOne((r) => r.url.endsWith('/me'));
-    expect(request.request.method).toBe('GET');
-    request.flush(body, status === 200 ? {} : { status, statusText: 'refused' });
-    return { auth, backend, result: await result };
-  }
-
-  it('stores the record the backend answered', async () => {
-    const fresh = { ...user, phone_code: '1 345', phone_number: '5550100' };
-    const { auth, result } = await answerMe(fresh);
-    expect(result).toEqual({ ok: true, value: fresh });
-    expect(auth.getUser()).toEqual(fresh);
-  });
-
-  it.each([
-    ['an empty body', null],
-    ['a list', [user]],
-    ['a text', 'me'],
-  ])('keeps the stored record when the answer is %s', async (_n, body) => {
-    const { auth, result } = await answerMe(body);
-    expect(result).toEqual({ ok: true, value: null });
-    expect(auth.getUser()).toEqual(user);
-  });
-
-  it('hands a failure back with its status and stores nothing', async () => {
-    const { auth, result } = await answerMe({ message: 'Unauthenticated.' }, 401);
-    expect(result).toMatchObject({ ok: false, status: 401 });
-    expect(auth.getUser()).toEqual(user);
   });
 });

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { FACEBOOK, type FacebookLoginStatus, type FacebookProfile } from '../platform/ports';
 import { ApiClientService, type RequestOptions } from './api-client.service';
 import type { ApiResult } from './api-result';
-import { asRecord } from './answer-fields';
 import type { LoginBody, PreLoginBody, PreLoginRecord, TokenAnswer, UserRecord } from './records';
 import { StringStoreService } from './string-store.service';
 
@@ -78,18 +77,6 @@ export class AuthService {
 
   me(): Promise<ApiResult<UserRecord>> {
     return this.api.getPlain('me');
-  }
-
-  /**
-   * After a change to the account: asks `me` and stores the answer, so the stored record
-   * mirrors the backend. An answer that is not a record is not stored; the value is then null.
-   */
-  async refreshUser(): Promise<ApiResult<UserRecord>> {
-    const answer = await this.me();
-    if (!answer.ok) return answer;
-    const user = asRecord(answer.value) as UserRecord | null;
-    if (user) this.setUser(user);
-    return { ok: true, value: user };
   }
 
   fb_status(): Promise<FacebookLoginStatus> {

@@ -14,12 +14,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
@@ -100,7 +100,6 @@ const BACK_FALLBACK = { onboarding: '/categories/true', settings: '/setting' };
     IonTitle,
     IonContent,
     IonButton,
-    IonModal,
     ReactiveFormsModule,
     IonInputControlDirective,
     IonTextareaControlDirective,
@@ -112,7 +111,9 @@ const BACK_FALLBACK = { onboarding: '/categories/true', settings: '/setting' };
   viewProviders: [ScreenFonts],
   // the country field's overlay
   providers: [LoadingOverlay],
-  // <ion-input>, <ion-textarea> and <ion-datetime> are the toolkit's plain elements.
+  // <ion-input>, <ion-textarea>, <ion-modal> and <ion-datetime> are the toolkit's plain
+  // elements: the modal's Angular wrapper would bring its code and the common module's into the
+  // first load, through the toolkit's shared entry point that the shell imports.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfileEditPage implements OnInit {
@@ -167,6 +168,7 @@ export class ProfileEditPage implements OnInit {
 
   constructor() {
     defineDatetime();
+    defineModal();
   }
 
   ngOnInit(): void {
