@@ -6,18 +6,20 @@ export const BACK_FALLBACK = '/tabs/home';
 
 /**
  * The back button of a pushed screen: one step back in the navigation stack,
- * or the Home tab when the screen was opened directly (a push message, an
- * address). `screen` names it in the warning when neither way works.
+ * or `fallback` (the Home tab unless the screen names its parent) when the
+ * screen was opened directly (a push message, an address). `screen` names it
+ * in the warning when neither way works.
  */
 export function screenBack(
   outlet: IonRouterOutlet | null,
   navCtrl: NavController,
   screen: string,
+  fallback = BACK_FALLBACK,
 ): void {
   if (outlet?.canGoBack()) {
     navCtrl.setDirection('back');
     void outlet.pop();
     return;
   }
-  navCtrl.navigateBack(BACK_FALLBACK).catch(() => console.warn(`${screen}: no way back`));
+  navCtrl.navigateBack(fallback).catch(() => console.warn(`${screen}: no way back`));
 }

@@ -43,6 +43,7 @@ import { emailAddress, filled } from '../../services/form-rules';
 import { HelperService } from '../../services/helper.service';
 import { InitialService } from '../../services/initial.service';
 import type { Gender } from '../../services/records';
+import { screenBack } from '../../services/screen-back';
 import { StudentService } from '../../services/student.service';
 import {
   birthdayBounds,
@@ -85,7 +86,7 @@ const MESSAGES: Partial<Record<FieldName, Record<string, string>>> = {
 };
 
 /** Where the back button leads when the screen was opened with no history behind it. */
-const BACK_FALLBACK = { onboarding: '/categories/true', settings: '/setting' };
+const PARENT = { onboarding: '/categories/true', settings: '/setting' };
 
 /** The student's personal details; in onboarding mode saving them ends on the Home tab. */
 @Component({
@@ -235,13 +236,11 @@ export class ProfileEditPage implements OnInit {
   }
 
   back(): void {
-    if (this.outlet?.canGoBack()) {
-      this.navCtrl.setDirection('back');
-      void this.outlet.pop();
-      return;
-    }
-    this.navCtrl
-      .navigateBack(this.new === 'true' ? BACK_FALLBACK.onboarding : BACK_FALLBACK.settings)
-      .catch(() => console.warn('profile edit: no way back'));
+    screenBack(
+      this.outlet,
+      this.navCtrl,
+      'profile edit',
+      PARENT[this.new === 'true' ? 'onboarding' : 'settings'],
+    );
   }
 }
