@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -43,6 +43,7 @@ import { emailAddress, filled } from '../../services/form-rules';
 import { HelperService } from '../../services/helper.service';
 import { InitialService } from '../../services/initial.service';
 import type { Gender } from '../../services/records';
+import { routeParam } from '../../services/route-param';
 import { screenBack } from '../../services/screen-back';
 import { StudentService } from '../../services/student.service';
 import {
@@ -124,13 +125,12 @@ export class ProfileEditPage implements OnInit {
   private readonly initialSvc = inject(InitialService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   /** The route parameter: only the exact text "true" is onboarding. */
-  new = '';
+  readonly new = routeParam('new');
   readonly countries = descOrder(COUNTRIES);
   readonly bounds = birthdayBounds(new Date());
   readonly genders = signal<Gender[]>([]);
@@ -173,7 +173,6 @@ export class ProfileEditPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.new = this.route.snapshot.paramMap.get('new') ?? '';
     // The stored record, read once; a missing one is an empty form.
     const user = this.authSvc.getUser();
     this.storedGenderId = user?.gender_id ?? null;
@@ -225,7 +224,7 @@ export class ProfileEditPage implements OnInit {
       // Refused or failed: nothing is shown and the form stays, ready for another try.
       const body = profileBody(form.getRawValue());
       if (!(await this.account.save(() => this.studentSvc.updateStudentDetail(body)))) return;
-      if (this.new === 'true') {
+      if (this.new() === 'true') {
         await this.router
           .navigateByUrl('/tabs/home')
           .catch(() => console.warn('profile edit: no Home tab'));
@@ -240,7 +239,7 @@ export class ProfileEditPage implements OnInit {
       this.outlet,
       this.navCtrl,
       'profile edit',
-      PARENT[this.new === 'true' ? 'onboarding' : 'settings'],
+      PARENT[this.new() === 'true' ? 'onboarding' : 'settings'],
     );
   }
 }
