@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storedValue, test } from './fixtures';
+import { expect, startSignedIn, storedValue, test } from './fixtures';
 import { chooseBirthday, chooseCountry, expectSelectedTab } from './helpers';
 
 const profileField = (page: Page, name: string) =>
@@ -99,5 +99,28 @@ test('a new student goes from sign-in through every onboarding step to the Home 
     'updateStudentDetail',
   ]);
   // The interface language followed the choice and stays for the next start.
+  expect(await storedValue(page, 'lang')).toBe('en');
+});
+
+test('a language chosen from Settings is what Settings shows when it comes back', async ({
+  page,
+  sandbox,
+}) => {
+  await startSignedIn(page, sandbox);
+  await page.goto('/setting');
+  const settings = page.locator('app-setting');
+  await settings.locator('.row', { hasText: 'ဘာသာစကားရွေးချယ်ရန်' }).click();
+
+  await expect(page).toHaveURL(/\/languages\/false$/);
+  const languages = page.locator('app-languages');
+  await languages.getByRole('button', { name: 'English' }).click();
+  await languages.getByRole('button', { name: 'DONE' }).click();
+
+  await expect(page).toHaveURL(/\/setting$/);
+  await expect(settings.locator('.row').first()).toHaveText('Profile');
+  await expect(settings.locator('.row', { hasText: 'Languages' })).toBeVisible();
+  expect((await sandbox.requests('updateStudentLanguage')).map((r) => r.body)).toEqual([
+    { lang: 'en' },
+  ]);
   expect(await storedValue(page, 'lang')).toBe('en');
 });
