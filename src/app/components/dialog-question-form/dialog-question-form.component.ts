@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
-import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';
@@ -23,9 +23,6 @@ import { QuestionService, type QuestionArgs } from '../../services/question.serv
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the sheet's backdrop show. */
 export const DIALOG_QUESTION_MODAL_CLASS = 'dialog-question-modal';
-
-/** Only a lost sign-in (401, which signs out) is acted on; other failures stay silent. */
-export const QUESTION_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 export type QuestionForm = FormGroup<{
   title: FormControl<string>;
@@ -113,7 +110,7 @@ export class DialogQuestionFormComponent implements OnInit {
       // The texts stay so the student can send again or cancel; on a 401 the
       // login screen opens under the dialog, as under the phone list.
       this.sending.set(false);
-      await this.failures.handle(result, QUESTION_FAILURES);
+      await this.failures.handle(result, SILENT_FAILURES);
       return;
     }
     void this.helper.showMessage();

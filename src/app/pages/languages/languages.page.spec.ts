@@ -10,7 +10,8 @@ import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { StudentService } from '../../services/student.service';
-import { LANGUAGE_FAILURES, LanguagesPage } from './languages.page';
+import { SILENT_FAILURES } from '../../services/failure-policy.service';
+import { LanguagesPage } from './languages.page';
 
 const ok = (value: unknown): ApiResult<unknown> => ({ ok: true, value });
 const failure = (status: number): ApiResult<unknown> => ({ ok: false, status, error: null });
@@ -138,7 +139,7 @@ describe('LanguagesPage', () => {
     page.chooseLanguage('en');
     await page.done();
     expect(calls).toEqual(expected);
-    for (const [, variant] of failures.handle.mock.calls) expect(variant).toBe(LANGUAGE_FAILURES);
+    for (const [, variant] of failures.handle.mock.calls) expect(variant).toBe(SILENT_FAILURES);
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.dismiss).toHaveBeenCalled();
   });

@@ -16,14 +16,11 @@ import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { asRecord } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
-import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import type { UserRecord } from '../../services/records';
 import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
-
-/** Only a lost sign-in is acted on; every other failure is silent. */
-export const LANGUAGE_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 export type LanguageOption = 'en' | 'mm';
 
@@ -81,13 +78,13 @@ export class LanguagesPage implements OnInit {
         await this.helper.changeLanguage(lang);
       } else {
         await this.dismissLoading();
-        await this.failures.handle(update, LANGUAGE_FAILURES);
+        await this.failures.handle(update, SILENT_FAILURES);
       }
       // Whatever the update's outcome: the stored record mirrors what the backend keeps.
       const me = await this.authSvc.me();
       await this.dismissLoading();
       if (!me.ok) {
-        await this.failures.handle(me, LANGUAGE_FAILURES);
+        await this.failures.handle(me, SILENT_FAILURES);
         return;
       }
       const user = asRecord(me.value);

@@ -42,7 +42,11 @@ import {
 import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
 import { asRecord } from '../../services/answer-fields';
 import type { ApiResult } from '../../services/api-result';
-import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import {
+  FailurePolicyService,
+  type FailureVariant,
+  SILENT_FAILURES,
+} from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
@@ -74,9 +78,6 @@ export const PLAYER_FEATURES: readonly PlayerFeature[] = [
 
 /** The lesson itself: a lost sign-in signs out; any other failure offers a reload. */
 export const LESSON_FAILURES: FailureVariant = { validation: null, serverError: 'error-state' };
-
-/** The completion report, the homework calls and the refresh: only a lost sign-in is acted on. */
-export const QUIET_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 export const DOWNLOADED_TOAST = 'Downloaded Successfully!';
 export const DELETED_TOAST = 'Delete Your Homework Successfully!';
@@ -235,7 +236,7 @@ export class LessonDetailPage implements OnInit {
       this.complete_lesson = true;
       return;
     }
-    await this.failures.handle(result, QUIET_FAILURES);
+    await this.failures.handle(result, SILENT_FAILURES);
   }
 
   /** While the app is in the background the video does not play; coming back does not resume it. */
@@ -288,7 +289,7 @@ export class LessonDetailPage implements OnInit {
   async renderHomeworkList(): Promise<void> {
     const result = await this.getLessonDetail();
     if (!result.ok) {
-      await this.failures.handle(result, QUIET_FAILURES);
+      await this.failures.handle(result, SILENT_FAILURES);
       return;
     }
     const homeworks = asRecord(asRecord(result.value)?.['data'])?.['homeworks'];
@@ -340,7 +341,7 @@ export class LessonDetailPage implements OnInit {
     }
     const toast = uploadFailureToast(result, this.lang);
     if (toast) void this.helper.showMessage(toast);
-    await this.failures.handle(result, QUIET_FAILURES);
+    await this.failures.handle(result, SILENT_FAILURES);
   }
 
   /** The sheet's code loads with the first tap. */
@@ -374,7 +375,7 @@ export class LessonDetailPage implements OnInit {
       return;
     }
     void this.helper.showMessage(DELETE_FAILED_TOAST);
-    await this.failures.handle(result, QUIET_FAILURES);
+    await this.failures.handle(result, SILENT_FAILURES);
   }
 
   back(): void {

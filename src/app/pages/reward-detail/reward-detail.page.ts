@@ -17,14 +17,11 @@ import { ControlNameDirective } from '../../components/control-name/control-name
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS } from '../../platform/ports';
-import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import { messengerPlatformLink } from '../../services/messenger';
 import { RewardService } from '../../services/reward.service';
 import { headerLook, readRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
-
-/** Only a lost sign-in is told; 422 ends the loading, anything else leaves the placeholders. */
-export const REWARD_DETAIL_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 /** The back button leads here however the screen was reached. */
 export const REWARD_DETAIL_BACK = '/tabs/profile';
@@ -88,7 +85,7 @@ export class RewardDetailPage implements OnInit {
       return;
     }
     if (result.status === 401 || result.status === 422) this.showLoading.set(false);
-    await this.failures.handle(result, REWARD_DETAIL_FAILURES);
+    await this.failures.handle(result, SILENT_FAILURES);
   }
 
   /** Buying and claiming both happen in the Messenger conversation, outside the app. */

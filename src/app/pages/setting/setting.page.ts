@@ -28,15 +28,12 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { SHARE } from '../../platform/ports';
 import { asUserRecord } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
-import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { isSet } from '../../services/flag';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import type { UserRecord } from '../../services/records';
 import { StringStoreService } from '../../services/string-store.service';
 import { StudentService } from '../../services/student.service';
-
-/** After a saved switch, only a lost sign-in is acted on; every other failure is silent. */
-export const SETTING_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 /** One row of the list: its label key and what a tap does, or the switch. */
 export interface SettingRow {
@@ -155,7 +152,7 @@ export class SettingPage implements OnInit {
     if (!saved.ok) return;
     const me = await this.authSvc.me();
     if (!me.ok) {
-      await this.failures.handle(me, SETTING_FAILURES);
+      await this.failures.handle(me, SILENT_FAILURES);
       return;
     }
     const user = asUserRecord(me.value);

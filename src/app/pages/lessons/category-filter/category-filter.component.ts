@@ -12,10 +12,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ScreenFonts } from '../../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../../components/text-style/text-style.directive';
-import {
-  FailurePolicyService,
-  type FailureVariant,
-} from '../../../services/failure-policy.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../../services/failure-policy.service';
 import { HelperService } from '../../../services/helper.service';
 import { InitialService } from '../../../services/initial.service';
 import { KeyValueStoreService } from '../../../services/key-value-store.service';
@@ -26,9 +23,6 @@ import {
   type FilterCategory,
 } from '../catalogue';
 import { SIGNED_OUT_ROLE } from './category-filter-roles';
-
-/** A failed category list leaves the pop-over empty; only a lost sign-in does more. */
-const CATEGORY_FAILURES: FailureVariant = { validation: null, serverError: 'silent' };
 
 export const INITIAL_SUMMARY = 'categories';
 
@@ -64,7 +58,7 @@ export class CategoryFilterComponent implements OnInit {
   private async load(): Promise<void> {
     const answer = await this.initialSvc.getAllCategories({ lang: this.helper.getLanguage() });
     if (!answer.ok) {
-      if ((await this.failures.handle(answer, CATEGORY_FAILURES)) === 'signed-out') {
+      if ((await this.failures.handle(answer, SILENT_FAILURES)) === 'signed-out') {
         await this.close(SIGNED_OUT_ROLE);
       }
       return;
