@@ -10,6 +10,11 @@ export class CapacitorDownload implements DownloadPort {
       import('@capacitor/file-transfer'),
     ]);
     const android = Capacitor.getPlatform() === 'android';
+    if (android) {
+      // Android 10 and older ask for the storage permission; later ones answer at once.
+      const { publicStorage } = await Filesystem.requestPermissions();
+      if (publicStorage !== 'granted') throw new Error('download: no storage permission');
+    }
     const { uri } = await Filesystem.getUri({
       directory: android ? Directory.ExternalStorage : Directory.Documents,
       path: android ? `Download/${fileName}` : fileName,

@@ -122,6 +122,22 @@ describe('CapacitorPush', () => {
     expect(await tokens).toEqual(['fcm-token-2', 'fcm-token-3']);
   });
 
+  it('asks for notifications at the start, once, after listening, without waiting for the answer', async () => {
+    let answer!: (value: { receive: string }) => void;
+    plugin.requestPermissions.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const push = await started();
+    expect(plugin.requestPermissions).toHaveBeenCalledOnce();
+    expect(plugin.addListener).toHaveBeenCalledBefore(plugin.requestPermissions);
+
+    const token = push.getToken();
+    await Promise.resolve();
+    expect(plugin.getToken).not.toHaveBeenCalled();
+    answer({ receive: 'granted' });
+    await expect(token).resolves.toBe('fcm-token-1');
+    await push.getToken();
+    expect(plugin.requestPermissions).toHaveBeenCalledOnce();
+  });
+
   it('asks for permission, then answers the token', async () => {
     await expect(new CapacitorPush().getToken()).resolves.toBe('fcm-token-1');
     expect(plugin.requestPermissions).toHaveBeenCalledBefore(plugin.getToken);

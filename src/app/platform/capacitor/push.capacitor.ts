@@ -10,16 +10,21 @@ export class CapacitorPush implements PushPort {
   readonly messages$ = this.messages.asObservable();
   readonly tokenRefresh$ = this.tokens.asObservable();
   private started: Promise<void> | null = null;
+  private permission: Promise<boolean> | null = null;
 
+  /**
+   * Listens, then asks the student once for notifications (Android 13 and
+   * later, iOS): the question comes with the subscription at start-up, not
+   * later over the Home tab. The start does not wait for the answer.
+   */
   start(): Promise<void> {
-    this.started ??= this.listen();
+    this.started ??= this.listen().then(() => void this.granted());
     return this.started;
   }
 
   async getToken(): Promise<string | null> {
     try {
-      const permission = await FirebaseMessaging.requestPermissions();
-      if (permission.receive !== 'granted') return null;
+      if (!(await this.granted())) return null;
       const { token } = await FirebaseMessaging.getToken();
       return token || null;
     } catch {
@@ -27,6 +32,15 @@ export class CapacitorPush implements PushPort {
       console.warn('push: no token');
       return null;
     }
+  }
+
+  /** One question per run; a refused or failed question means no token. */
+  private granted(): Promise<boolean> {
+    this.permission ??= FirebaseMessaging.requestPermissions().then(
+      ({ receive }) => receive === 'granted',
+      () => false,
+    );
+    return this.permission;
   }
 
   private async listen(): Promise<void> {
