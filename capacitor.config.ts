@@ -8,9 +8,19 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides it once the platform is ready.
     SplashScreen: { launchAutoHide: false },
+    // What the start-up sets, from the first frame on (the page begins below the bar).
+    StatusBar: { overlaysWebView: false },
     // iOS: while the app is open it shows its own banner, and the system nothing
     // but the badge, as on Android.
     FirebaseMessaging: { presentationOptions: ['badge'] },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The messaging plugin's package shares its name with Firebase's own otherwise.
+        packageOptions: { '@capacitor-firebase/messaging': { symlink: true } },
+      },
+    },
   },
 };
 
