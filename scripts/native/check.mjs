@@ -1,0 +1,65 @@
+// Fails when the phone projects are out of step with the web build and the installed
+// plugins (a fresh `npx cap sync` would change a file of theirs), or when a secret is
+// committed. Needs the release build (`npm run build`) first.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, lstatSync, readFileSync, readlinkSync } from 'node:fs';
+import { changedPaths, isSecretFile, secretsIn, settingsNotPlaceholders } from './rules.mjs';
+
+const git = (...args) => execFileSync('git', args, { encoding: 'utf8' });
+// Committed files and new ones not ignored: what the next commit could hold.
+const files = (...paths) =>
+  git('ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...paths)
+    .split('\0')
+    .filter((path) => path && existsSync(path));
+
+function snapshot() {
+  const hashes = new Map();
+  for (const path of files('android', 'ios')) {
+    const link = lstatSync(path).isSymbolicLink();
+    const content = link ? readlinkSync(path) : readFileSync(path);
+    hashes.set(path, createHash('sha1').update(content).digest('hex'));
+  }
+  return hashes;
+}
+
+const problems = [];
+
+if (!existsSync('dist/app/browser/index.html')) {
+  console.error('check-native: no release build in dist/app; run `npm run build` first');
+  process.exit(1);
+}
+const before = snapshot();
+execFileSync('npx', ['cap', 'sync'], { stdio: ['ignore', 'ignore', 'inherit'] });
+const changed = changedPaths(before, snapshot());
+if (changed.length) {
+  problems.push(
+    'the native projects are out of step with the web build or the plugins; ' +
+      '`npx cap sync` changed:\n' +
+      changed.map((path) => `    ${path}`).join('\n') +
+      '\n  commit what it wrote (or fix its cause)',
+  );
+}
+
+for (const path of files('.')) {
+  if (isSecretFile(path)) {
+    problems.push(`${path} holds the company's keys or service settings and must not be committed`);
+    continue;
+  }
+  if (lstatSync(path).isSymbolicLink() || lstatSync(path).size > 2_000_000) continue;
+  const text = readFileSync(path, 'utf8');
+  for (const secret of secretsIn(text)) problems.push(`${path} holds ${secret}`);
+}
+const left = settingsNotPlaceholders(readFileSync('phone-settings.xcconfig', 'utf8'));
+if (left.length) {
+  problems.push(
+    `phone-settings.xcconfig sets ${left.join(', ')} to other values than the placeholders; ` +
+      'real values go into phone-settings.local.xcconfig, which is never committed',
+  );
+}
+
+if (problems.length) {
+  console.error(`check-native: ${problems.length} problem(s)\n- ${problems.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('check-native: native projects in sync, no secret committed');
