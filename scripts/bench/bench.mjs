@@ -316,9 +316,24 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
       : null;
     let tapped = null;
     if (tapCheck && benchCase.tap) {
+      // The answer may leave the page again at once (an overlay the flow no longer needs is
+      // taken out unshown), so each element added to the page counts, not only what stays.
+      const answered = page.evaluate(
+        (selector) =>
+          new Promise((resolve) => {
+            const observer = new MutationObserver((records) => {
+              const added = records.flatMap((r) => [...r.addedNodes]);
+              if (!added.some((node) => node instanceof Element && node.matches(selector))) return;
+              observer.disconnect();
+              resolve(true);
+            });
+            observer.observe(document, { childList: true, subtree: true });
+            setTimeout(() => resolve(false), 10_000);
+          }),
+        benchCase.tapAnswer,
+      );
       await page.tap(benchCase.tap);
-      await page.waitForSelector(benchCase.tapAnswer, { state: 'attached', timeout: 10_000 });
-      tapped = true;
+      tapped = await answered;
     }
     return {
       ready: bench.ready,
