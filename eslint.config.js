@@ -30,6 +30,19 @@ module.exports = tseslint.config(
       '@typescript-eslint/naming-convention': 'off',
       // Ports have do-nothing implementations where a platform lacks the service.
       '@typescript-eslint/no-empty-function': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/router',
+              importNames: ['RouterModule'],
+              message:
+                'Screen modules provide their routes with provideScreenRoutes: RouterModule brings its root set-up into the first load.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

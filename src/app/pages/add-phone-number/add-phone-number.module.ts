@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { AddPhoneNumberPage } from './add-phone-number.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AddPhoneNumberPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: AddPhoneNumberPage }])],
 })
 export class AddPhoneNumberPageModule {}

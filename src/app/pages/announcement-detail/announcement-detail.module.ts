@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { AnnouncementDetailPage } from './announcement-detail.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AnnouncementDetailPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: AnnouncementDetailPage }])],
 })
 export class AnnouncementDetailPageModule {}

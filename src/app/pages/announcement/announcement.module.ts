@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { AnnouncementPage } from './announcement.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AnnouncementPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: AnnouncementPage }])],
 })
 export class AnnouncementPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { CategoriesPage } from './categories.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CategoriesPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: CategoriesPage }])],
 })
 export class CategoriesPageModule {}

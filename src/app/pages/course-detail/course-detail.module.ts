@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { CourseDetailPage } from './course-detail.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CourseDetailPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: CourseDetailPage }])],
 })
 export class CourseDetailPageModule {}

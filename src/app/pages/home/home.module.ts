@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: HomePage }])],
+  providers: [provideScreenRoutes([{ path: '', component: HomePage }])],
 })
 export class HomePageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { InstructorProfilePage } from './instructor-profile.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: InstructorProfilePage }])],
+  providers: [provideScreenRoutes([{ path: '', component: InstructorProfilePage }])],
 })
 export class InstructorProfilePageModule {}

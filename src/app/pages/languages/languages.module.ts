@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { LanguagesPage } from './languages.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LanguagesPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: LanguagesPage }])],
 })
 export class LanguagesPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { LessonDetailPage } from './lesson-detail.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LessonDetailPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: LessonDetailPage }])],
 })
 export class LessonDetailPageModule {}

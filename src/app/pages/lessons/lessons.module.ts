@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { LessonsPage } from './lessons.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LessonsPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: LessonsPage }])],
 })
 export class LessonsPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LoginPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {}

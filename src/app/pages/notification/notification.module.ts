@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { NotificationPage } from './notification.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: NotificationPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: NotificationPage }])],
 })
 export class NotificationPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { PaidCoursesPage } from './paid-courses.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PaidCoursesPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: PaidCoursesPage }])],
 })
 export class PaidCoursesPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { ProfileEditPage } from './profile-edit.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProfileEditPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: ProfileEditPage }])],
 })
 export class ProfileEditPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ProfilePage }])],
+  providers: [provideScreenRoutes([{ path: '', component: ProfilePage }])],
 })
 export class ProfilePageModule {}

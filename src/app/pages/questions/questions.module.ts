@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { QuestionsPage } from './questions.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: QuestionsPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: QuestionsPage }])],
 })
 export class QuestionsPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { RewardDetailPage } from './reward-detail.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: RewardDetailPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: RewardDetailPage }])],
 })
 export class RewardDetailPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { SandboxGalleryPage } from './sandbox-gallery.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SandboxGalleryPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: SandboxGalleryPage }])],
 })
 export class SandboxGalleryPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideScreenRoutes } from '../../screen-routes';
 import { SettingPage } from './setting.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SettingPage }])],
+  providers: [provideScreenRoutes([{ path: '', component: SettingPage }])],
 })
 export class SettingPageModule {}

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, type Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
 import { PRELOAD_FIRST } from '../../idle-preloading';
+import { provideScreenRoutes } from '../../screen-routes';
 import { TabsPage } from './tabs.page';
 
 const home = () => import('../home/home.module').then((m) => m.HomePageModule);
@@ -34,6 +35,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  providers: [provideScreenRoutes(routes)],
 })
 export class TabsPageModule {}

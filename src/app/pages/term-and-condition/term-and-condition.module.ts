@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { LegalDocumentPage } from '../../components/legal-document/legal-document.page';
 import { TERMS_AND_CONDITIONS } from '../../components/legal-document/legal-outline';
+import { provideScreenRoutes } from '../../screen-routes';
 import { wholeDictionaryResolver } from '../../services/dictionary-loader';
 
 @NgModule({
-  imports: [
-    RouterModule.forChild([
+  providers: [
+    provideScreenRoutes([
       {
         path: '',
         component: LegalDocumentPage,
