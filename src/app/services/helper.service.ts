@@ -1,7 +1,6 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { controlNames } from './control-names';
 import { StringStoreService } from './string-store.service';
 
 /** "mm" Burmese or "en" English; any code other than "mm" counts as English. */
@@ -74,8 +73,11 @@ export class HelperService {
    */
   async showMessage(text?: string): Promise<void> {
     try {
-      // The toast's code loads with the first message, not with the app.
-      const { ToastController } = await import('@ionic/angular/toast-controller');
+      // The toast's code, and its button's names, load with the first message, not with the app.
+      const [{ ToastController }, { controlNames }] = await Promise.all([
+        import('@ionic/angular/toast-controller'),
+        import('./control-names'),
+      ]);
       const toast = await this.injector.get(ToastController).create({
         message: text || 'Save successfully',
         position: 'top',
