@@ -1,4 +1,5 @@
-import type { Routes } from '@angular/router';
+import type { Provider } from '@angular/core';
+import { ROUTES, type Routes } from '@angular/router';
 import { buildRoutes } from './build-variant';
 import { PRELOAD_FIRST } from './idle-preloading';
 import { AuthGuard } from './services/auth.guard';
@@ -122,3 +123,12 @@ export const routes: Routes = [
   // tab, whose guard sends a signed-out student on to the login.
   { path: '**', redirectTo: '/tabs/home' },
 ];
+
+/**
+ * The routes of a lazily loaded screen module, as `RouterModule.forChild` would provide them:
+ * without `RouterModule`, whose `forRoot` set-up (scrolling, hash locations, the router
+ * directives) would otherwise come along into the first load.
+ */
+export function provideScreenRoutes(routes: Routes): Provider {
+  return { provide: ROUTES, multi: true, useValue: routes };
+}

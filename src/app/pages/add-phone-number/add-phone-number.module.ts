@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideScreenRoutes } from '../../screen-routes';
+import { provideScreenRoutes } from '../../app.routes';
 import { AddPhoneNumberPage } from './add-phone-number.page';
 
 @NgModule({

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideScreenRoutes } from '../../screen-routes';
+import { provideScreenRoutes } from '../../app.routes';
 import { CategoriesPage } from './categories.page';
 
 @NgModule({

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import type { Routes } from '@angular/router';
+import { provideScreenRoutes } from '../../app.routes';
 import { PRELOAD_FIRST } from '../../idle-preloading';
-import { provideScreenRoutes } from '../../screen-routes';
 import { TabsPage } from './tabs.page';
 
 const home = () => import('../home/home.module').then((m) => m.HomePageModule);

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
+import { provideScreenRoutes } from '../../app.routes';
 import { LegalDocumentPage } from '../../components/legal-document/legal-document.page';
 import { TERMS_AND_CONDITIONS } from '../../components/legal-document/legal-outline';
-import { provideScreenRoutes } from '../../screen-routes';
 import { wholeDictionaryResolver } from '../../services/dictionary-loader';
 
 @NgModule({
