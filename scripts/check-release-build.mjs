@@ -1,5 +1,6 @@
 // Checks a build (built with --stats-json):
-// - the initial chunks carry no module that only later screens need (forms, modals, pop-overs)
+// - the initial chunks carry no module that only later screens need (forms, modals, pop-overs,
+//   the translation service)
 //   nor the phone's Capacitor plugins, which load only inside the app;
 // - no module imports the toolkit's list of every directive, through which a screen would load
 //   each toolkit directive the app uses anywhere;
@@ -17,6 +18,8 @@ const problems = [];
 // Modules that must load with the screen or overlay that uses them, never with the first screen.
 const lazyOnly = [
   { name: '@angular/forms', test: (path) => path.includes('node_modules/@angular/forms/') },
+  // the translation service and the dictionaries come with the screens after the login
+  { name: '@ngx-translate', test: (path) => path.includes('node_modules/@ngx-translate/') },
   { name: 'ion-modal', test: (path) => /@ionic\/core\/components\/ion-modal\.js$/.test(path) },
   { name: 'ion-popover', test: (path) => /@ionic\/core\/components\/ion-popover\.js$/.test(path) },
   {

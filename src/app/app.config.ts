@@ -12,13 +12,11 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { IdlePreloading } from './idle-preloading';
 import { providePorts, type PlatformPorts } from './platform/ports';
 import { authInterceptor } from './services/auth.interceptor';
-import { provideDictionaries } from './services/dictionary-loader';
 import { HelperService } from './services/helper.service';
 import { StringStoreService } from './services/string-store.service';
 
@@ -36,10 +34,6 @@ export const appConfig = (ports: PlatformPorts): ApplicationConfig => ({
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
-    provideTranslateService({
-      loader: provideDictionaries(),
-      fallbackLang: 'mm',
-    }),
     ...providePorts(ports),
     // Reads stay synchronous: the string store is in memory before the first navigation.
     provideAppInitializer(() => {

@@ -1,4 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import type { Route } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { AddPhoneNumberPageModule } from './pages/add-phone-number/add-phone-number.module';
 import { AnnouncementPageModule } from './pages/announcement/announcement.module';
@@ -17,8 +21,11 @@ import { RewardDetailPageModule } from './pages/reward-detail/reward-detail.modu
 import { SettingPageModule } from './pages/setting/setting.module';
 import { TabsPageModule } from './pages/tabs/tabs.module';
 import { TermAndConditionPageModule } from './pages/term-and-condition/term-and-condition.module';
+import { screenRoutes } from './screens.routes';
 import { AuthGuard } from './services/auth.guard';
+import { HelperService } from './services/helper.service';
 import { LoginGuard } from './services/login.guard';
+import { StringStoreService } from './services/string-store.service';
 
 const GUARDS = { AuthGuard: [AuthGuard], LoginGuard: [LoginGuard], none: [] };
 
@@ -43,8 +50,12 @@ const table: [path: string, guard: keyof typeof GUARDS, module: unknown][] = [
   ['add-phone-number', 'AuthGuard', AddPhoneNumberPageModule],
 ];
 
+// Every screen but the login sits under the one route that provides the translation service.
+const screens = screenRoutes[0];
+const allRoutes = [...routes.filter((r) => r.path === 'login'), ...(screens?.children ?? [])];
+
 function routeOf(path: string): Route | undefined {
-  return routes.find((r) => r.path === path && r.loadChildren);
+  return allRoutes.find((r) => r.path === path && r.loadChildren);
 }
 
 describe('route table', () => {
@@ -59,7 +70,36 @@ describe('route table', () => {
   );
 
   it('an unknown address goes to the Home tab, after every other route', () => {
-    expect(routes.at(-1)).toEqual({ path: '**', redirectTo: '/tabs/home' });
-    expect(routes.filter((r) => r.path === '**')).toHaveLength(1);
+    const children = screens?.children ?? [];
+    expect(children.at(-1)).toEqual({ path: '**', redirectTo: '/tabs/home' });
+    expect(allRoutes.filter((r) => r.path === '**')).toHaveLength(1);
+  });
+
+  it("the login is the only screen outside the screens' route, which loads on first use", async () => {
+    expect(routes.map((r) => r.path)).toEqual(['login', '']);
+    const loaded = await (routes[1]?.loadChildren as () => Promise<unknown>)();
+    expect(loaded).toBe(screenRoutes);
+    expect(screenRoutes).toHaveLength(1);
+    expect(screens?.path).toBe('');
+  });
+
+  it("the screens' route hands its translation service over and opens in the stored language", async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        { provide: StringStoreService, useValue: { get: () => null, set: () => undefined } },
+      ],
+    });
+    const helper = TestBed.inject(HelperService);
+    const setDefault = vi.spyOn(helper, 'setDefaultLanguage').mockResolvedValue(undefined);
+    const useTranslation = vi.spyOn(helper, 'useTranslation');
+    const injector = createEnvironmentInjector(
+      (screens?.providers ?? []) as Parameters<typeof createEnvironmentInjector>[0],
+      TestBed.inject(EnvironmentInjector),
+    );
+    expect(useTranslation).toHaveBeenCalledWith(injector.get(TranslateService));
+    const [guard] = (screens?.canActivate ?? []) as (() => Promise<boolean>)[];
+    await expect(injector.runInContext(() => guard?.())).resolves.toBe(true);
+    expect(setDefault).toHaveBeenCalledTimes(1);
   });
 });

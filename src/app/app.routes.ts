@@ -1,13 +1,11 @@
 import type { Provider } from '@angular/core';
 import { ROUTES, type Routes } from '@angular/router';
-import { buildRoutes } from './build-variant';
 import { PRELOAD_FIRST } from './idle-preloading';
-import { AuthGuard } from './services/auth.guard';
 import { LoginGuard } from './services/login.guard';
 
-// Every screen module loads on first use and is preloaded after start-up, the tabs first.
-// The start route "" comes after the named routes: it holds the tabs, and the
-// named routes must match before it. Only the catch-all follows it.
+// The login screen is the only one outside the screens' routes: it shows no dictionary text,
+// so the translation service and the dictionaries stay out of the first load; they come with
+// the other screens' route table (screens.routes.ts).
 export const routes: Routes = [
   {
     path: 'login',
@@ -15,113 +13,17 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
   },
   {
-    path: 'languages/:new',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/languages/languages.module').then((m) => m.LanguagesPageModule),
-  },
-  {
-    path: 'questions',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/questions/questions.module').then((m) => m.QuestionsPageModule),
-  },
-  {
-    path: 'categories/:new',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/categories/categories.module').then((m) => m.CategoriesPageModule),
-  },
-  {
-    path: 'setting',
-    canActivate: [AuthGuard],
-    loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule),
-  },
-  {
-    path: 'profile-edit/:new',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/profile-edit/profile-edit.module').then((m) => m.ProfileEditPageModule),
-  },
-  {
-    path: 'course-detail/:id/:isFree',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/course-detail/course-detail.module').then((m) => m.CourseDetailPageModule),
-  },
-  {
-    path: 'reward-detail/:id/:type',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/reward-detail/reward-detail.module').then((m) => m.RewardDetailPageModule),
-  },
-  {
-    path: 'instructor-profile/:id',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/instructor-profile/instructor-profile.module').then(
-        (m) => m.InstructorProfilePageModule,
-      ),
-  },
-  {
-    path: 'lesson-detail/:id/:batch_id',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/lesson-detail/lesson-detail.module').then((m) => m.LessonDetailPageModule),
-  },
-  {
-    path: 'announcement',
-    loadChildren: () =>
-      import('./pages/announcement/announcement.module').then((m) => m.AnnouncementPageModule),
-  },
-  {
-    path: 'announcement-detail/:id/:type',
-    loadChildren: () =>
-      import('./pages/announcement-detail/announcement-detail.module').then(
-        (m) => m.AnnouncementDetailPageModule,
-      ),
-  },
-  {
-    path: 'paid-courses',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/paid-courses/paid-courses.module').then((m) => m.PaidCoursesPageModule),
-  },
-  {
-    path: 'privacy-policy',
-    loadChildren: () =>
-      import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
-  },
-  {
-    path: 'term-and-condition',
-    loadChildren: () =>
-      import('./pages/term-and-condition/term-and-condition.module').then(
-        (m) => m.TermAndConditionPageModule,
-      ),
-  },
-  {
-    path: 'add-phone-number',
-    canActivate: [AuthGuard],
-    loadChildren: () =>
-      import('./pages/add-phone-number/add-phone-number.module').then(
-        (m) => m.AddPhoneNumberPageModule,
-      ),
-  },
-  ...buildRoutes,
-  {
     path: '',
-    canActivate: [AuthGuard],
     loadChildren: () => {
-      // The start address opens the Home tab: its code comes down beside the tabs' own
-      // instead of after it, when the router has read the tabs' routes.
+      // The start address opens the Home tab: its code and the tabs' come down beside the
+      // route table's instead of after it.
+      import('./pages/tabs/tabs.module').catch(() => undefined);
       import('./pages/home/home.module').catch(() => undefined);
-      return import('./pages/tabs/tabs.module').then((m) => m.TabsPageModule);
+      return import('./screens.routes').then((m) => m.screenRoutes);
     },
+    // preloaded with the tabs, whose route is in it
     data: PRELOAD_FIRST,
   },
-  // Any other address, or a known one with the wrong number of segments, opens the Home
-  // tab, whose guard sends a signed-out student on to the login.
-  { path: '**', redirectTo: '/tabs/home' },
 ];
 
 /**

@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import mm from '../../../public/assets/i18n/mm.json';
-import { BUNDLED_TEXTS, WholeDictionary, provideDictionaries } from './dictionary-loader';
+import { BUNDLED_TEXTS, WholeDictionary, provideTranslation } from './dictionary-loader';
 import { HelperService } from './helper.service';
 import { StringStoreService } from './string-store.service';
 
@@ -15,7 +15,7 @@ function setUp(stored: Record<string, string> = {}) {
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideTranslateService({ loader: provideDictionaries(), fallbackLang: 'mm' }),
+      provideTranslation(),
       {
         provide: StringStoreService,
         useValue: {

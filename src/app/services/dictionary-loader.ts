@@ -1,6 +1,17 @@
-import { Injectable, inject, type Provider } from '@angular/core';
+import {
+  Injectable,
+  inject,
+  provideEnvironmentInitializer,
+  type EnvironmentProviders,
+  type Provider,
+} from '@angular/core';
 import type { ResolveFn } from '@angular/router';
-import { TranslateLoader, TranslateService, type TranslationObject } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  provideTranslateService,
+  type TranslationObject,
+} from '@ngx-translate/core';
 import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { firstValueFrom, of, type Observable } from 'rxjs';
 import * as bundledTexts from './bundled-texts';
@@ -33,11 +44,26 @@ export function provideDictionaries(): Provider[] {
 }
 
 /**
+ * The translation service with the app's dictionaries, for the routes of the screens that show
+ * dictionary texts. It hands itself to `HelperService`, whose lookups and language changes go
+ * through it from then on.
+ */
+export function provideTranslation(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideTranslateService({ loader: provideDictionaries(), fallbackLang: DEFAULT_LANGUAGE }),
+    WholeDictionary,
+    provideEnvironmentInitializer(() => {
+      inject(HelperService).useTranslation(inject(TranslateService));
+    }),
+  ];
+}
+
+/**
  * The whole dictionary of the current language, for the screens that show the texts the
  * app's code leaves out: the default language's file is read once and merged in; any
  * other language came whole from its file already.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class WholeDictionary {
   private readonly files = inject(TranslateHttpLoader);
   private readonly translate = inject(TranslateService);

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from './helper.service';
 import { StringStoreService } from './string-store.service';
 
-function setUp(stored: Record<string, string> = {}) {
+function setUp(stored: Record<string, string> = {}, opts: { late?: boolean } = {}) {
   const entries = new Map(Object.entries(stored));
   const store = {
     get: (key: string) => entries.get(key) || null,
@@ -24,7 +24,11 @@ function setUp(stored: Record<string, string> = {}) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('mm', { HOME: 'ပင်မ', ONLY_MM: 'မြန်မာ' });
   translate.setTranslation('en', { HOME: 'Home' });
-  return { helper: TestBed.inject(HelperService), store, toasts, toast, translate, entries };
+  const helper = TestBed.inject(HelperService);
+  // as the screens' routes do when they are created
+  const handOver = () => helper.useTranslation(translate);
+  if (!opts.late) handOver();
+  return { helper, store, toasts, toast, translate, entries, handOver };
 }
 
 describe('HelperService', () => {
@@ -62,6 +66,22 @@ describe('HelperService', () => {
     // the fallback stays the language the app started in
     expect(helper.getTranslateValue('ONLY_MM')).toBe('မြန်မာ');
     expect(helper.getTranslateValue('MISSING_KEY')).toBe('MISSING_KEY');
+  });
+
+  it('before the translation service is handed over, keeps the language and answers keys', async () => {
+    document.documentElement.lang = 'xx';
+    const { helper, translate, entries, handOver } = setUp({}, { late: true });
+    await helper.setDefaultLanguage();
+    expect(document.documentElement.lang).toBe('my');
+    expect(helper.getTranslateValue('HOME')).toBe('HOME');
+    await helper.changeLanguage('en');
+    expect(entries.get('lang')).toBe('en');
+    expect(helper.language()).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+    handOver();
+    await helper.setDefaultLanguage();
+    expect(translate.getCurrentLang()).toBe('en');
+    expect(helper.getTranslateValue('HOME')).toBe('Home');
   });
 
   it.each([

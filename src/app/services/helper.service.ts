@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
+import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { StringStoreService } from './string-store.service';
 
@@ -20,13 +20,28 @@ export interface LanguageFlags {
   isEN: boolean;
 }
 
-/** The interface language and the app's short messages. */
+/**
+ * The interface language and the app's short messages.
+ *
+ * The translation service is not in the first load: the login screen shows no dictionary
+ * text, so the service comes with the other screens' routes, which hand it over here with
+ * `useTranslation`. Until then the language is only stored and marked on the page.
+ */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
   private readonly store = inject(StringStoreService);
-  private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private translate: TranslateService | null = null;
+  private readonly current = signal<LanguageCode>(this.getLanguage());
+
+  /** The language in effect, for what outlives the screens (the offline strip). */
+  readonly language = this.current.asReadonly();
+
+  /** The translation service of the screens' routes; the lookups go through it from now on. */
+  useTranslation(translate: TranslateService): void {
+    this.translate = translate;
+  }
 
   /** The stored code, or "mm"; the default is not stored. */
   getLanguage(): LanguageCode {
@@ -41,29 +56,34 @@ export class HelperService {
   /** The stored code becomes both the fallback and the current language. */
   async setDefaultLanguage(): Promise<void> {
     const lang = this.getLanguage();
-    this.applyPageLang(lang);
-    if (this.translate.getFallbackLang() !== lang) {
-      await firstValueFrom(this.translate.setFallbackLang(lang)).catch(() => undefined);
+    this.applyLanguage(lang);
+    const translate = this.translate;
+    if (!translate) return;
+    if (translate.getFallbackLang() !== lang) {
+      await firstValueFrom(translate.setFallbackLang(lang)).catch(() => undefined);
     }
-    if (this.translate.getCurrentLang() !== lang) {
-      await firstValueFrom(this.translate.use(lang)).catch(() => undefined);
+    if (translate.getCurrentLang() !== lang) {
+      await firstValueFrom(translate.use(lang)).catch(() => undefined);
     }
   }
 
   /** Stores the code and switches every translated text on screen at once. */
   async changeLanguage(code: LanguageCode): Promise<void> {
     this.store.set(LANG_KEY, code);
-    this.applyPageLang(code);
+    this.applyLanguage(code);
+    if (!this.translate) return;
     await firstValueFrom(this.translate.use(code)).catch(() => undefined);
   }
 
-  // Screen readers pick their voice, and the theme its form-field face, by it.
-  private applyPageLang(code: LanguageCode): void {
+  // Screen readers pick their voice, and the theme its form-field face, by the page's lang.
+  private applyLanguage(code: LanguageCode): void {
+    this.current.set(code);
     this.document.documentElement.lang = pageLang(code);
   }
 
+  /** The key's text in the current language; the key itself before the dictionaries are there. */
   getTranslateValue(key: string): string {
-    const value = this.translate.instant(key);
+    const value = this.translate?.instant(key);
     return typeof value === 'string' ? value : key;
   }
 

@@ -1,6 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { PUSH } from '../platform/ports';
-import { PushRouterService } from './push-router.service';
 import type { PushMessage } from './records';
 
 /** One foreground message on show; `id` tells two banners of equal messages apart. */
@@ -13,7 +12,7 @@ export interface PushBanner {
 @Injectable({ providedIn: 'root' })
 export class PushHandlerService {
   private readonly push = inject(PUSH);
-  private readonly pushRouter = inject(PushRouterService);
+  private readonly injector = inject(Injector);
   private subscribed = false;
   private handled: Promise<void> = Promise.resolve();
   private lastBannerId = 0;
@@ -48,7 +47,9 @@ export class PushHandlerService {
   private async handleOne(message: PushMessage): Promise<void> {
     if (!message || typeof message !== 'object') return;
     if (message.wasTapped === true || String(message.wasTapped) === 'true') {
-      await this.pushRouter.openTarget(message);
+      // The screens' addresses load with the first tapped message, not with the app.
+      const { PushRouterService } = await import('./push-router.service');
+      await this.injector.get(PushRouterService).openTarget(message);
       return;
     }
     const banner = { id: ++this.lastBannerId, message };

@@ -1,7 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import en from '../../../../public/assets/i18n/en.json';
+import mm from '../../../../public/assets/i18n/mm.json';
 import { NETWORK } from '../../platform/ports';
 import { HelperService } from '../../services/helper.service';
 import { OfflineStripComponent } from './offline-strip.component';
@@ -9,29 +10,24 @@ import { OfflineStripComponent } from './offline-strip.component';
 describe('OfflineStripComponent', () => {
   async function render() {
     const online = new BehaviorSubject(true);
-    let lang = 'mm';
+    const lang = signal('mm');
     const helper = {
-      languageFlags: () => ({ isMM: lang === 'mm', isEN: lang !== 'mm' }),
+      language: lang.asReadonly(),
+      languageFlags: () => ({ isMM: lang() === 'mm', isEN: lang() !== 'mm' }),
     };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideTranslateService(),
         { provide: NETWORK, useValue: { online$: online } },
         { provide: HelperService, useValue: helper },
       ],
     });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('mm', { NO_CONNECTION: 'ချိတ်ဆက်မှု မရှိပါ' });
-    translate.setTranslation('en', { NO_CONNECTION: 'No Connection' });
-    translate.use('mm');
     const fixture = TestBed.createComponent(OfflineStripComponent);
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     const strip = () => host.querySelector<HTMLElement>('.strip');
     const changeLanguage = async (code: string) => {
-      lang = code;
-      translate.use(code);
+      lang.set(code);
       await fixture.whenStable();
     };
     const setOnline = async (value: boolean) => {
@@ -46,7 +42,7 @@ describe('OfflineStripComponent', () => {
     expect(host.getAttribute('role')).toBe('status');
     expect(strip()).toBeNull();
     await setOnline(false);
-    expect(strip()?.textContent?.trim()).toBe('ချိတ်ဆက်မှု မရှိပါ');
+    expect(strip()?.textContent?.trim()).toBe(mm.NO_CONNECTION);
     expect(host.classList.contains('offline')).toBe(true);
     await setOnline(true);
     expect(strip()).toBeNull();
@@ -54,12 +50,12 @@ describe('OfflineStripComponent', () => {
     expect(host.getAttribute('role')).toBe('status');
   });
 
-  it('follows a change of language with its text and its font while it shows', async () => {
+  it("follows a change of language with the dictionaries' text and its font while it shows", async () => {
     const { strip, setOnline, changeLanguage } = await render();
     await setOnline(false);
     expect(strip()?.className).toContain('font-mm-ours-unicode');
     await changeLanguage('en');
-    expect(strip()?.textContent?.trim()).toBe('No Connection');
+    expect(strip()?.textContent?.trim()).toBe(en.NO_CONNECTION);
     expect(strip()?.classList.contains('font-NotoSansRegular')).toBe(true);
     expect(strip()?.classList.contains('font-mm-ours-unicode')).toBe(false);
   });

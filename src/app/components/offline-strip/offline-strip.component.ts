@@ -7,10 +7,13 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { NETWORK } from '../../platform/ports';
 import { HelperService } from '../../services/helper.service';
+
+// The strip shows over the login screen too, which comes before the dictionaries: it keeps
+// its own text, the dictionaries' NO_CONNECTION.
+const NO_CONNECTION = { mm: 'ချိတ်ဆက်မှု မရှိပါ', en: 'No Connection' } as const;
 
 /**
  * A slim strip at the top of every screen while the phone has no connection.
@@ -22,12 +25,10 @@ import { HelperService } from '../../services/helper.service';
   templateUrl: './offline-strip.component.html',
   styleUrl: './offline-strip.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
   host: { role: 'status', '[class.offline]': 'offline()' },
 })
 export class OfflineStripComponent implements OnInit, OnDestroy {
   private readonly helper = inject(HelperService);
-  private readonly translate = inject(TranslateService);
   private readonly network = inject(NETWORK);
   private subscription: Subscription | null = null;
 
@@ -35,9 +36,11 @@ export class OfflineStripComponent implements OnInit, OnDestroy {
 
   // The strip outlives every screen, so its fonts follow each change of language.
   readonly flags = computed(() => {
-    this.translate.currentLang();
+    this.helper.language();
     return this.helper.languageFlags();
   });
+
+  readonly text = computed(() => NO_CONNECTION[this.flags().isMM ? 'mm' : 'en']);
 
   ngOnInit(): void {
     this.subscription = this.network.online$.subscribe((online) => this.offline.set(!online));

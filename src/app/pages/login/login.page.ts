@@ -2,9 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { logoFacebook } from 'ionicons/icons';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import type { FacebookError, FacebookProfile } from '../../platform/ports';
 import type { ApiFailure } from '../../services/api-result';
@@ -20,7 +17,7 @@ export const MAX_OAUTH_RECOVERIES = 2;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton],
   providers: [LoadingOverlay],
 })
 export class LoginPage {
@@ -36,7 +33,6 @@ export class LoginPage {
   private attempting = false;
 
   constructor() {
-    addIcons({ logoFacebook });
     void this.fbstatus();
   }
 

@@ -1,17 +1,19 @@
-import { del, get, set } from 'idb-keyval';
 import type { KeyValueStorePort } from '../ports';
+
+// The IndexedDB helper loads with the first value read or written, not with the first screen.
+const idb = () => import('idb-keyval');
 
 /** IndexedDB keeps values with their type. */
 export class BrowserKeyValueStore implements KeyValueStorePort {
-  get(key: string): Promise<unknown> {
-    return get(key);
+  async get(key: string): Promise<unknown> {
+    return (await idb()).get(key);
   }
 
-  set(key: string, value: unknown): Promise<void> {
-    return set(key, value);
+  async set(key: string, value: unknown): Promise<void> {
+    return (await idb()).set(key, value);
   }
 
-  remove(key: string): Promise<void> {
-    return del(key);
+  async remove(key: string): Promise<void> {
+    return (await idb()).del(key);
   }
 }
