@@ -98,10 +98,10 @@ export const cases = [
     lighthouse: true,
     ready: [
       { selector: 'app-login .tagline', text: true },
-      { selector: 'ion-button.facebook-button' },
+      { selector: 'button.facebook-button' },
     ],
     // The tap opens the sign-in overlay: the button answers.
-    tap: 'ion-button.facebook-button',
+    tap: 'button.facebook-button',
     tapAnswer: 'ion-loading',
   },
   {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import type { FacebookError, FacebookProfile } from '../../platform/ports';
@@ -17,7 +16,7 @@ export const MAX_OAUTH_RECOVERIES = 2;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  imports: [IonContent],
   providers: [LoadingOverlay],
 })
 export class LoginPage {
