@@ -108,13 +108,15 @@ test.describe('form fields use the app’s own faces', () => {
   }
 });
 
-test('the sign-in screen fetches only the two faces it shows, and toasts keep the Burmese face', async ({
+test('the sign-in screen fetches only the two faces it shows and its picture once, and toasts keep the Burmese face', async ({
   page,
 }) => {
   const fetched: string[] = [];
+  const pictures: string[] = [];
   page.on('request', (request) => {
     const file = new URL(request.url()).pathname.split('/').pop() ?? '';
     if (file.endsWith('.woff2')) fetched.push(file);
+    if (file.startsWith('login-background')) pictures.push(file);
   });
   await page.goto('/login');
   await expect(page.getByText('Login with facebook')).toBeVisible();
@@ -128,6 +130,13 @@ test('the sign-in screen fetches only the two faces it shows, and toasts keep th
     'libre-caslon-text-latin-400-normal.woff2',
     'noto-sans-latin-700-normal.woff2',
   ]);
+  // fetched early beside the screen's code, and that download is the one the screen shows
+  await expect(page.locator('.login-background img')).toHaveJSProperty('complete', true);
+  expect(pictures).toHaveLength(1);
+  expect(pictures[0]).toMatch(/\.avif$/);
+  expect(
+    await page.locator('.login-background img').evaluate((img: HTMLImageElement) => img.currentSrc),
+  ).toContain(pictures[0]);
 
   // Once the sign-in screen is gone, the toolkit's own texts take the Burmese body face again.
   await page.evaluate(() => document.querySelector('app-login')?.remove());

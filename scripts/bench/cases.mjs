@@ -96,10 +96,7 @@ export const cases = [
     build: 'app',
     path: '/login',
     lighthouse: true,
-    ready: [
-      { selector: 'app-login .tagline', text: true },
-      { selector: 'button.facebook-button' },
-    ],
+    ready: [{ selector: 'app-login .tagline', text: true }, { selector: 'button.facebook-button' }],
     // The tap opens the sign-in overlay: the button answers.
     tap: 'button.facebook-button',
     tapAnswer: 'ion-loading',

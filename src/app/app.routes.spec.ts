@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { Route } from '@angular/router';
+import { provideRouter, type Route } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { AddPhoneNumberPageModule } from './pages/add-phone-number/add-phone-number.module';
@@ -65,7 +65,10 @@ describe('route table', () => {
       const route = routeOf(path);
       expect(route, `no route "${path}"`).toBeDefined();
       expect(route?.canActivate ?? []).toEqual(GUARDS[guard]);
-      expect(await (route?.loadChildren as () => Promise<unknown>)()).toBe(module);
+      // the router calls it in its injection context
+      TestBed.configureTestingModule({ providers: [provideRouter([])] });
+      const load = route?.loadChildren as () => Promise<unknown>;
+      expect(await TestBed.runInInjectionContext(load)).toBe(module);
     },
   );
 

@@ -1,6 +1,7 @@
-import type { Provider } from '@angular/core';
-import { ROUTES, type Routes } from '@angular/router';
+import { DOCUMENT, inject, type Provider } from '@angular/core';
+import { ROUTES, Router, type Routes } from '@angular/router';
 import { PRELOAD_FIRST } from './idle-preloading';
+import { warmLoginPicture } from './pages/login/login-assets';
 import { LoginGuard } from './services/login.guard';
 
 // The login screen is the only one outside the screens' routes: it shows no dictionary text,
@@ -10,7 +11,13 @@ export const routes: Routes = [
   {
     path: 'login',
     canActivate: [LoginGuard],
-    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => {
+      const screen = import('./pages/login/login.module').then((m) => m.LoginPageModule);
+      // The app opens on the login screen: its picture comes down beside its code,
+      // asked for after it. Preloading after the start, the router has navigated already.
+      if (!inject(Router).navigated) warmLoginPicture(inject(DOCUMENT));
+      return screen;
+    },
   },
   {
     path: '',

@@ -1,25 +1,17 @@
-import { HttpClient, HttpContext, HttpContextToken, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { API_REQUEST, type RequestOptions } from './api-request';
 import type { ApiResult } from './api-result';
 import { serialize, type QueryArgs } from './serialize';
 
 /** How long a request may wait for its answer before it fails as if the connection were lost. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export interface RequestOptions {
-  /** False only for the two sign-in calls, which go out without a bearer token. */
-  bearer: boolean;
-}
+export type { RequestOptions };
 
 const WITH_BEARER: RequestOptions = { bearer: true };
-
-/**
- * Set on every request of the request helper; `authInterceptor` adds the
- * headers it asks for. Requests of anything else (the dictionaries) carry none.
- */
-export const API_REQUEST = new HttpContextToken<RequestOptions | null>(() => null);
 
 /**
  * The one request helper: query form for GET and DELETE (the "?" is always

@@ -1,6 +1,6 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { API_REQUEST } from './api-client.service';
+import { API_REQUEST } from './api-request';
 import { AuthService } from './auth.service';
 
 /**

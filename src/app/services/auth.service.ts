@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { FACEBOOK, type FacebookLoginStatus, type FacebookProfile } from '../platform/ports';
-import { ApiClientService, type RequestOptions } from './api-client.service';
+import type { ApiClientService } from './api-client.service';
+import type { RequestOptions } from './api-request';
 import type { ApiResult } from './api-result';
 import type { LoginBody, PreLoginBody, PreLoginRecord, TokenAnswer, UserRecord } from './records';
 import { StringStoreService } from './string-store.service';
@@ -19,7 +20,7 @@ const SIGN_IN: RequestOptions = { bearer: false };
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly store = inject(StringStoreService);
-  private readonly api = inject(ApiClientService);
+  private readonly injector = inject(Injector);
   private readonly facebook = inject(FACEBOOK);
 
   /** Built anew for every request, so a token stored a moment ago is used at once. */
@@ -64,19 +65,25 @@ export class AuthService {
   }
 
   fbPreLogin(body: PreLoginBody): Promise<ApiResult<PreLoginRecord>> {
-    return this.api.post('facebookPreLogin', body, SIGN_IN);
+    return this.api().then((api) => api.post('facebookPreLogin', body, SIGN_IN));
   }
 
   login(body: LoginBody): Promise<ApiResult<TokenAnswer>> {
-    return this.api.post('login', body, SIGN_IN);
+    return this.api().then((api) => api.post('login', body, SIGN_IN));
   }
 
   logout(): Promise<ApiResult<unknown>> {
-    return this.api.post('logout', {});
+    return this.api().then((api) => api.post('logout', {}));
   }
 
   me(): Promise<ApiResult<UserRecord>> {
-    return this.api.getPlain('me');
+    return this.api().then((api) => api.getPlain('me'));
+  }
+
+  // The request helper's code comes with the first sign-in call, not with the app: the guards
+  // need this service at start, its calls only after a tap.
+  private api(): Promise<ApiClientService> {
+    return import('./api-client.service').then((m) => this.injector.get(m.ApiClientService));
   }
 
   fb_status(): Promise<FacebookLoginStatus> {

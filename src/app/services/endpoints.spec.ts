@@ -440,12 +440,14 @@ function setUp(): { services: Services; http: HttpTestingController } {
   return { services, http: TestBed.inject(HttpTestingController) };
 }
 
+// The sign-in service loads the request helper with its first call: its requests go out once
+// that code is there.
 describe('backend endpoints', () => {
   it.each(rows)('$name', async (row) => {
     const { services, http } = setUp();
     services.auth.setToken(TOKEN);
     const pending = row.call(services);
-    const request = http.expectOne(() => true);
+    const request = await vi.waitFor(() => http.expectOne(() => true));
     expect(request.request.method).toBe(row.method);
     expect(request.request.urlWithParams).toBe(row.url);
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
@@ -467,12 +469,12 @@ describe('backend endpoints', () => {
   it('reads the token afresh for every request', async () => {
     const { services, http } = setUp();
     void services.auth.me();
-    expect(http.expectOne(`${API}me`).request.headers.get('Authorization')).toBe('Bearer ');
+    const first = await vi.waitFor(() => http.expectOne(`${API}me`));
+    expect(first.request.headers.get('Authorization')).toBe('Bearer ');
     services.auth.setToken('new-token');
     void services.auth.me();
-    expect(http.expectOne(`${API}me`).request.headers.get('Authorization')).toBe(
-      'Bearer new-token',
-    );
+    const second = await vi.waitFor(() => http.expectOne(`${API}me`));
+    expect(second.request.headers.get('Authorization')).toBe('Bearer new-token');
   });
 
   it.each([

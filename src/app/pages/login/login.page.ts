@@ -7,6 +7,7 @@ import type { ApiFailure } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
 import type { PreLoginRecord } from '../../services/records';
+import { LOGIN_PICTURE } from './login-assets';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
 export const MAX_OAUTH_RECOVERIES = 2;
@@ -23,6 +24,8 @@ export class LoginPage {
   private readonly authSvc = inject(AuthService);
   private readonly failures = inject(FailurePolicyService);
   private readonly router = inject(Router);
+
+  readonly picture = LOGIN_PICTURE;
 
   fbUserId: string | false = false;
   private fbAccessToken: string | null = null;
