@@ -9,8 +9,6 @@ import { serialize, type QueryArgs } from './serialize';
 /** How long a request may wait for its answer before it fails as if the connection were lost. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-export type { RequestOptions };
-
 const WITH_BEARER: RequestOptions = { bearer: true };
 
 /**
