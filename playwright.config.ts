@@ -1,14 +1,19 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './scripts/chromium.ts';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+// Each worker starts its own sandbox backend (e2e/fixtures.ts), so tests run in parallel.
+// A worker is a Chromium and a sandbox; half the cores keeps the slowest waits well inside
+// their limits on a loaded machine. E2E_WORKERS overrides it.
+const workers = Number(
+  process.env['E2E_WORKERS'] ?? Math.max(1, Math.floor(availableParallelism() / 2)),
+);
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/e2e',
-  fullyParallel: false,
-  // One sandbox process holds the backend state, so tests run one at a time.
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   forbidOnly: !!process.env['CI'],
   timeout: 30_000,
@@ -16,7 +21,6 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     locale: 'en-US',
     trace: 'retain-on-failure',
@@ -24,13 +28,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_FLAGS,
     },
-  },
-  webServer: {
-    command: `node sandbox/main.ts --port ${port} --app dist/sandbox/browser`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

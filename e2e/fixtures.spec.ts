@@ -2,7 +2,9 @@ import { RETURNING, expect, test } from './fixtures';
 import { MALFORMED_ANSWERS } from './helpers';
 
 test.describe('every test starts from a reset sandbox', () => {
-  // These two run in this order; the second would see what the first left behind.
+  // These two run in this order, in one worker and so on one sandbox; the second would see
+  // what the first left behind.
+  test.describe.configure({ mode: 'default' });
   test('a test that changes the sandbox without naming it', async ({ request }) => {
     await request.post('/__sandbox/faults', { data: { endpoint: 'me', status: 500, times: 9 } });
     await request.post('/v1/login', { data: { id: 1, fb_access_token: 'left-over' } });

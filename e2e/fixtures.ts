@@ -9,6 +9,7 @@ import type {
   TokenAnswer,
   UserRecord,
 } from '../src/app/services/records';
+import { startSandbox } from './sandbox-process.ts';
 
 export { expect };
 
@@ -161,6 +162,11 @@ export async function setKeyValueEntry(page: Page, key: string, value: unknown):
   );
 }
 
+interface WorkerFixtures {
+  /** This worker's own sandbox backend, which also serves the app. */
+  sandboxUrl: string;
+}
+
 interface Fixtures {
   /** Resets the sandbox before every test, whether or not the test names `sandbox`. */
   sandboxReset: void;
@@ -169,7 +175,19 @@ interface Fixtures {
   allowConsoleErrors: RegExp[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox();
+      await use(sandbox.url);
+      await sandbox.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ sandboxUrl }, use) => {
+    await use(sandboxUrl);
+  },
   allowConsoleErrors: [[], { option: true }],
   sandboxReset: [
     async ({ request }, use) => {
