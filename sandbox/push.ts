@@ -5,7 +5,8 @@ import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
   options: {
-    url: { type: 'string', default: 'http://127.0.0.1:8787' },
+    // the sandbox of `npm start`, which follows the same variable
+    url: { type: 'string', default: `http://127.0.0.1:${process.env['SANDBOX_PORT'] ?? '8787'}` },
     type: { type: 'string' },
     id: { type: 'string' },
     'batch-id': { type: 'string' },
