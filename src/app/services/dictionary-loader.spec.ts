@@ -87,11 +87,18 @@ describe('DictionaryLoader', () => {
   });
 
   it('a dictionary that cannot be read fails this time and is read again the next', async () => {
+    // the file loader reports the failed read itself
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { helper, whole, http } = setUp();
     await helper.setDefaultLanguage();
     const failing = whole.load();
     http.expectOne('/assets/i18n/mm.json').error(new ProgressEvent('error'));
     await expect(failing).rejects.toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('error loading translation for mm'),
+      expect.objectContaining({ url: '/assets/i18n/mm.json' }),
+    );
+    warn.mockRestore();
     const again = whole.load();
     http.expectOne('/assets/i18n/mm.json').flush(mm);
     await again;

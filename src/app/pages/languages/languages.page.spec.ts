@@ -133,12 +133,17 @@ describe('LanguagesPage', () => {
       ok({}),
       ok(null),
       ['updateStudentLanguage {"lang":"en"}', 'changeLanguage "en"', 'me'],
+      'languages: the user record could not be read',
     ],
-  ])('%s', async (_name, update, me, expected) => {
+  ])('%s', async (_name, update, me, expected, warning?: string) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page, calls, failures, loading } = setUp({ update, me });
     page.chooseLanguage('en');
     await page.done();
     expect(calls).toEqual(expected);
+    if (warning) expect(warn).toHaveBeenCalledWith(warning);
+    else expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
     for (const [, variant] of failures.handle.mock.calls) expect(variant).toBe(SILENT_FAILURES);
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.dismiss).toHaveBeenCalled();

@@ -54,6 +54,8 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
   const loading = {
     present: vi.fn().mockResolvedValue(undefined),
     dismiss: vi.fn().mockResolvedValue(true),
+    // an attempt that ends before the overlay is created removes it unshown
+    remove: vi.fn(),
   };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
@@ -167,9 +169,13 @@ describe('LoginPage sign-in attempt', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
-  it.each(['fbPreLogin', 'login', 'me'] as const)(
+  it.each([
+    ['fbPreLogin', 'sign-in: pre-login answer without an id'],
+    ['login', 'sign-in: login answer without a token'],
+    ['me', 'sign-in: empty user record'],
+  ] as const)(
     'an empty answer from %s ends the attempt quietly, storing nothing',
-    async (step) => {
+    async (step, warning) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { page, authSvc, failures, router } = setUp({
         [step]: () => Promise.resolve({ ok: true, value: null }),
@@ -179,6 +185,7 @@ describe('LoginPage sign-in attempt', () => {
       expect(authSvc.setUser).not.toHaveBeenCalled();
       expect(failures.handle).not.toHaveBeenCalled();
       expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith(warning);
       warn.mockRestore();
     },
   );
@@ -190,12 +197,17 @@ describe('LoginPage sign-in attempt', () => {
     ['an empty body', { ok: true, value: null }],
     ['a body that is no record', { ok: true, value: 'ok' }],
   ])('a sign-in is whole or nothing: %s from me leaves no token behind', async (_, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { page, stored, authSvc, router } = setUp({ me: () => Promise.resolve(answer) });
     await page.fblogin();
     expect(authSvc.setToken).toHaveBeenCalledWith('abc');
     expect([...stored.keys()]).toEqual([]);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
+    // a failure goes to the failure policy; only an answer that is no record is reported here
+    if (answer.ok) expect(warn).toHaveBeenCalledWith('sign-in: empty user record');
+    else expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('a finished sign-in keeps its token and user record', async () => {
@@ -228,7 +240,7 @@ describe('LoginPage loading overlay', () => {
     await page.fblogin();
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
     await expect(page.showLoading()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('the loading overlay could not be shown');
     warn.mockRestore();
   });
 });
