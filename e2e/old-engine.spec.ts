@@ -1,8 +1,8 @@
 // The app on the oldest engine it is built for, iOS Safari 15.4 (.browserslistrc): Chromium
 // without the built-ins that engine lacks, so that the app and the toolkit take the paths an
 // old iPhone takes (their own styles in place of shared style sheets, timers in place of idle
-// callbacks). Older engines are not built for: iOS 15.0–15.3 lack the policy's
-// 'strict-dynamic' and Object.hasOwn, which no script of ours can make up for.
+// callbacks). Older engines are not built for: iOS 15.0–15.3 lack Object.hasOwn, which the
+// code calls, and the policy's 'strict-dynamic', without which no script of ours would load.
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, test } from './fixtures';
 import { openHome } from './helpers';
