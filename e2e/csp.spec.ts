@@ -1,29 +1,10 @@
-// The release build (`npm run build`, dist/app) and its Content-Security-Policy, loaded in
-// Chromium from the address the app has inside the Android app, its files read from disk.
+// The release build's Content-Security-Policy, loaded as the Android app loads it.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { environment } from '../src/environments/environment.prod.ts';
 import { expect, test } from './fixtures';
-
-const RELEASE = 'dist/app/browser';
-const ORIGIN = 'https://localhost';
-const API_ORIGIN = new URL(environment.baseUrl).origin;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
+import { API_ORIGIN, ORIGIN, RELEASE, requireRelease, serveRelease } from './release';
 
 type Policy = Map<string, string[]>;
 
@@ -49,29 +30,6 @@ function releaseIndex(): { policies: Policy[]; inlineHashes: string[] } {
   return { policies, inlineHashes };
 }
 
-/**
- * Answers the app's own origin from the release build, with `extra` markup at the end of
- * its index; the API answers 401 without a network.
- */
-async function serveRelease(page: Page, extra = ''): Promise<void> {
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname);
-    const file = normalize(join(RELEASE, path));
-    const served = extname(path) && file.startsWith(RELEASE) ? file : join(RELEASE, 'index.html');
-    if (!existsSync(served)) return route.fulfill({ status: 404 });
-    const body = readFileSync(served);
-    await route.fulfill({
-      body: served.endsWith('index.html')
-        ? body.toString('utf8').replace('</body>', `${extra}</body>`)
-        : body,
-      contentType: TYPES[extname(served)] ?? 'application/octet-stream',
-    });
-  });
-  await page.route(`${API_ORIGIN}/**`, (route) =>
-    route.fulfill({ status: 401, json: { message: 'Unauthenticated.' } }),
-  );
-}
-
 /** Records every refusal of the policy, and what ran that should not have, from the start. */
 async function recordViolations(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -93,7 +51,7 @@ function ran(page: Page): Promise<string[]> {
 }
 
 async function openRelease(page: Page, extra?: string): Promise<void> {
-  await serveRelease(page, extra);
+  await serveRelease(page, { extra });
   await recordViolations(page);
   await page.goto(`${ORIGIN}/`);
   await expect(page).toHaveURL(`${ORIGIN}/login`);
@@ -101,10 +59,7 @@ async function openRelease(page: Page, extra?: string): Promise<void> {
 }
 
 test.describe('the release build under its policy', () => {
-  test.beforeAll(() => {
-    if (!existsSync(join(RELEASE, 'index.html')))
-      throw new Error(`${RELEASE} is missing: run \`npm run build\` first`);
-  });
+  test.beforeAll(requireRelease);
 
   test('carries the script policy of its hashes and ours, tight on every other source', () => {
     const { policies, inlineHashes } = releaseIndex();

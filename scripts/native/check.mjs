@@ -1,10 +1,21 @@
 // Fails when the phone projects are out of step with the web build and the installed
-// plugins (a fresh `npx cap sync` would change a file of theirs), or when a secret is
-// committed. Needs the release build (`npm run build`) first.
+// plugins (a fresh `npx cap sync` would change a file of theirs), when the iOS minimum of
+// the Xcode project, its Swift package, the README and the build's browser list differ,
+// or when a secret is committed. Needs the release build (`npm run build`) first.
+import { getSupportedBrowsers } from '@angular/build/private';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readFileSync, readlinkSync } from 'node:fs';
-import { changedPaths, isSecretFile, secretsIn, settingsNotPlaceholders } from './rules.mjs';
+import {
+  changedPaths,
+  iosMinimumProblems,
+  isSecretFile,
+  readmeIosMinimums,
+  secretsIn,
+  settingsNotPlaceholders,
+  swiftPackageIos,
+  xcodeDeploymentTargets,
+} from './rules.mjs';
 
 const git = (...args) => execFileSync('git', args, { encoding: 'utf8' });
 // Committed files and new ones not ignored: what the next commit could hold.
@@ -41,6 +52,18 @@ if (changed.length) {
   );
 }
 
+// The browsers exactly as the build resolves them: `defaults` in .browserslistrc stands for
+// Angular's own list, which only the builder's function sets.
+const browsers = getSupportedBrowsers(process.cwd(), { warn() {} });
+problems.push(
+  ...iosMinimumProblems({
+    xcode: xcodeDeploymentTargets(readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8')),
+    swiftPackage: swiftPackageIos(readFileSync('ios/App/CapApp-SPM/Package.swift', 'utf8')),
+    readme: readmeIosMinimums(readFileSync('README.md', 'utf8')),
+    browsers,
+  }),
+);
+
 for (const path of files('.')) {
   if (isSecretFile(path)) {
     problems.push(`${path} holds the company's keys or service settings and must not be committed`);
@@ -62,4 +85,4 @@ if (problems.length) {
   console.error(`check-native: ${problems.length} problem(s)\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('check-native: native projects in sync, no secret committed');
+console.log('check-native: native projects in sync, one iOS minimum, no secret committed');

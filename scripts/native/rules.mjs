@@ -54,3 +54,106 @@ export function changedPaths(before, after) {
   const paths = new Set([...before.keys(), ...after.keys()]);
   return [...paths].filter((path) => before.get(path) !== after.get(path)).sort();
 }
+
+// The iOS minimum: the Xcode project, the Swift package, the README and the build's browsers
+// must name one version, or the app installs on iPhones whose engine the build does not target.
+
+/** Compares dotted versions by number ("15" equals "15.0"). */
+export function compareVersions(a, b) {
+  const x = a.split('.').map(Number);
+  const y = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d) return d;
+  }
+  return 0;
+}
+
+/**
+ * The iOS deployment target of each build configuration of an Xcode project file, as
+ * `[where, version]`; a target's configuration without one inherits the project's of its name.
+ */
+export function xcodeDeploymentTargets(pbxproj) {
+  const settings = new Map();
+  const block =
+    /(\w+) \/\* [^*]* \*\/ = \{\s*isa = XCBuildConfiguration;([\s\S]*?)\bname = ([^;]+);/g;
+  for (const [, id, body, name] of pbxproj.matchAll(block)) {
+    const target = /\bIPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/.exec(body);
+    settings.set(id, { name, version: target?.[1] ?? null });
+  }
+  const lists = [];
+  const list =
+    /\/\* Build configuration list for (\w+ "[^"]*") \*\/ = \{\s*isa = XCConfigurationList;\s*buildConfigurations = \(([^)]*)\)/g;
+  for (const [, owner, ids] of pbxproj.matchAll(list)) {
+    const configurations = [...ids.matchAll(/(\w+) \/\*/g)].map(([, id]) => settings.get(id));
+    lists.push({ project: owner.startsWith('PBXProject '), owner, configurations });
+  }
+  const project = new Map(
+    lists
+      .filter((l) => l.project)
+      .flatMap((l) => l.configurations.map((c) => [c?.name, c?.version])),
+  );
+  return lists.flatMap(({ owner, configurations }) =>
+    configurations.map((c) => [`${owner} ${c?.name}`, c?.version ?? project.get(c?.name) ?? null]),
+  );
+}
+
+/** The iOS version in a Swift package's platforms: `.v15` gives "15" (a major only), `"15.4"` itself. */
+export function swiftPackageIos(text) {
+  const found = /platforms:\s*\[[^\]]*\.iOS\(\s*(?:\.v(\d+)|"([\d.]+)")\s*\)/.exec(text);
+  if (!found) return null;
+  return found[1]
+    ? { version: found[1], majorOnly: true }
+    : { version: found[2], majorOnly: false };
+}
+
+/** The versions the README states the app runs on ("runs on iOS 15.4 and later"). */
+export function readmeIosMinimums(text) {
+  return [...text.matchAll(/runs on iOS (\d+(?:\.\d+)*) and later/g)].map(([, v]) => v);
+}
+
+/** The oldest iOS Safari in a resolved browser list ("ios_saf 15.2-15.3" counts as 15.2). */
+export function oldestIosSafari(browsers) {
+  const versions = browsers
+    .filter((b) => b.startsWith('ios_saf '))
+    .map((b) => b.slice('ios_saf '.length).split('-')[0]);
+  return versions.sort(compareVersions)[0] ?? null;
+}
+
+/**
+ * What keeps the stated iOS minimum and the build apart. `xcode` is the list from
+ * xcodeDeploymentTargets; the package states a major only when Capacitor writes it.
+ */
+export function iosMinimumProblems({ xcode, swiftPackage, readme, browsers }) {
+  const problems = [];
+  const missing = xcode.filter(([, version]) => !version).map(([where]) => where);
+  if (!xcode.length) problems.push('the Xcode project has no build configuration');
+  if (missing.length) problems.push(`no iOS deployment target in ${missing.join(', ')}`);
+  const set = xcode.filter(([, version]) => version);
+  const minimum = set[0]?.[1];
+  if (!minimum) return problems;
+
+  const apart = [];
+  for (const [where, version] of set)
+    if (compareVersions(version, minimum)) apart.push(`${where} says ${version}`);
+  if (!swiftPackage) problems.push('Package.swift names no iOS platform');
+  else {
+    const { version, majorOnly } = swiftPackage;
+    const wanted = majorOnly ? minimum.split('.')[0] : minimum;
+    if (compareVersions(version, wanted)) apart.push(`Package.swift says ${version}`);
+  }
+  if (!readme.length) problems.push('the README states no iOS minimum ("runs on iOS N and later")');
+  for (const version of readme)
+    if (compareVersions(version, minimum)) apart.push(`the README says ${version}`);
+  const oldest = oldestIosSafari(browsers);
+  if (!oldest) problems.push('the build targets no iOS Safari');
+  else if (compareVersions(oldest, minimum))
+    apart.push(`the build's browser list starts at iOS Safari ${oldest}`);
+
+  if (apart.length)
+    problems.push(
+      `the iOS minimum is out of step with the Xcode project's ${minimum} (${set[0][0]}): ` +
+        apart.join('; '),
+    );
+  return problems;
+}

@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   changedPaths,
+  iosMinimumProblems,
   isSecretFile,
+  oldestIosSafari,
   parseXcconfig,
+  readmeIosMinimums,
   secretsIn,
   settingsNotPlaceholders,
+  swiftPackageIos,
+  xcodeDeploymentTargets,
 } from './rules.mjs';
 
 // Built from parts, so that this file itself holds no secret-looking value.
@@ -91,5 +97,145 @@ describe('changed paths', () => {
     ]);
     expect(changedPaths(before, after)).toEqual(['android/b', 'android/c', 'android/d']);
     expect(changedPaths(before, new Map(before))).toEqual([]);
+  });
+});
+
+/** An Xcode project file cut down to its build configurations, as Xcode writes them. */
+function pbxproj({ project = ['15.4', '15.4'], target = ['15.4', '15.4'] } = {}) {
+  const config = (id, name, version) =>
+    [
+      `\t\t${id} /* ${name} */ = {`,
+      '\t\t\tisa = XCBuildConfiguration;',
+      '\t\t\tbuildSettings = {',
+      '\t\t\t\tCLANG_ENABLE_MODULES = YES;',
+      ...(version ? [`\t\t\t\tIPHONEOS_DEPLOYMENT_TARGET = ${version};`] : []),
+      '\t\t\t};',
+      `\t\t\tname = ${name};`,
+      '\t\t};',
+    ].join('\n');
+  const list = (id, owner, ids) =>
+    [
+      `\t\t${id} /* Build configuration list for ${owner} */ = {`,
+      '\t\t\tisa = XCConfigurationList;',
+      '\t\t\tbuildConfigurations = (',
+      `\t\t\t\t${ids[0]} /* Debug */,`,
+      `\t\t\t\t${ids[1]} /* Release */,`,
+      '\t\t\t);',
+      '\t\t};',
+    ].join('\n');
+  return [
+    '/* Begin XCBuildConfiguration section */',
+    config('P1', 'Debug', project[0]),
+    config('P2', 'Release', project[1]),
+    config('T1', 'Debug', target[0]),
+    config('T2', 'Release', target[1]),
+    '/* End XCBuildConfiguration section */',
+    list('L1', 'PBXProject "App"', ['P1', 'P2']),
+    list('L2', 'PBXNativeTarget "App"', ['T1', 'T2']),
+  ].join('\n');
+}
+
+describe('iOS minimum', () => {
+  it('reads every build configuration; a target inherits what it does not set', () => {
+    expect(xcodeDeploymentTargets(pbxproj({ target: ['16.0', undefined] }))).toEqual([
+      ['PBXProject "App" Debug', '15.4'],
+      ['PBXProject "App" Release', '15.4'],
+      ['PBXNativeTarget "App" Debug', '16.0'],
+      ['PBXNativeTarget "App" Release', '15.4'],
+    ]);
+    expect(xcodeDeploymentTargets(pbxproj({ project: [undefined, '15.4'], target: [] }))).toEqual(
+      expect.arrayContaining([['PBXNativeTarget "App" Debug', null]]),
+    );
+  });
+
+  it("reads the committed project's four configurations", () => {
+    const text = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    const found = xcodeDeploymentTargets(text);
+    expect(found.map(([where]) => where)).toEqual([
+      'PBXProject "App" Debug',
+      'PBXProject "App" Release',
+      'PBXNativeTarget "App" Debug',
+      'PBXNativeTarget "App" Release',
+    ]);
+    expect(found.every(([, version]) => /^\d+\.\d+$/.test(version))).toBe(true);
+  });
+
+  it.each([
+    ['platforms: [.iOS(.v15)],', { version: '15', majorOnly: true }],
+    ['platforms: [.macOS(.v13), .iOS("15.4")],', { version: '15.4', majorOnly: false }],
+    ['platforms: [.macOS(.v13)],', null],
+  ])('the Swift package in %s', (text, expected) => {
+    expect(
+      swiftPackageIos(`let package = Package(\n    name: "CapApp-SPM",\n    ${text}\n)`),
+    ).toEqual(expected);
+  });
+
+  it('reads the README and the oldest iOS Safari of a browser list', () => {
+    expect(
+      readmeIosMinimums('iOS: a Mac with Xcode 26\n(the app runs on iOS 15.4 and later)'),
+    ).toEqual(['15.4']);
+    expect(
+      oldestIosSafari([
+        'chrome 119',
+        'ios_saf 16.0',
+        'ios_saf 15.2-15.3',
+        'safari 15.4',
+        'ios_saf 15.4',
+      ]),
+    ).toBe('15.2');
+    expect(oldestIosSafari(['chrome 119'])).toBeNull();
+  });
+
+  const agreed = {
+    xcode: xcodeDeploymentTargets(pbxproj()),
+    swiftPackage: { version: '15', majorOnly: true },
+    readme: ['15.4'],
+    browsers: ['chrome 119', 'ios_saf 17.0', 'ios_saf 15.4', 'ios_saf 15.6-15.8'],
+  };
+  const outOfStep = "the iOS minimum is out of step with the Xcode project's 15.4";
+
+  it.each([
+    ['all agree', {}, []],
+    [
+      'the package states the same version in full',
+      { swiftPackage: { version: '15.4', majorOnly: false } },
+      [],
+    ],
+    [
+      "the build's default list (iOS Safari 17) under a stated iOS 15.4",
+      { browsers: ['chrome 119', 'ios_saf 17.0', 'ios_saf 18.0'] },
+      [`${outOfStep} (PBXProject "App" Debug): the build's browser list starts at iOS Safari 17.0`],
+    ],
+    [
+      'a browser list older than the stated minimum',
+      { browsers: ['ios_saf 15.0-15.1', 'ios_saf 15.4'] },
+      [`${outOfStep} (PBXProject "App" Debug): the build's browser list starts at iOS Safari 15.0`],
+    ],
+    [
+      'one configuration raised',
+      { xcode: xcodeDeploymentTargets(pbxproj({ target: ['15.4', '16.0'] })) },
+      [`${outOfStep} (PBXProject "App" Debug): PBXNativeTarget "App" Release says 16.0`],
+    ],
+    [
+      'the README and the package left behind',
+      { readme: ['15'], swiftPackage: { version: '14', majorOnly: true } },
+      [`${outOfStep} (PBXProject "App" Debug): Package.swift says 14; the README says 15`],
+    ],
+    [
+      'a configuration with no target',
+      { xcode: xcodeDeploymentTargets(pbxproj({ project: [undefined, '15.4'], target: [] })) },
+      ['no iOS deployment target in PBXProject "App" Debug, PBXNativeTarget "App" Debug'],
+    ],
+    [
+      'nothing stated anywhere else',
+      { swiftPackage: null, readme: [], browsers: ['chrome 119'] },
+      [
+        'Package.swift names no iOS platform',
+        'the README states no iOS minimum ("runs on iOS N and later")',
+        'the build targets no iOS Safari',
+      ],
+    ],
+  ])('%s', (_name, change, expected) => {
+    expect(iosMinimumProblems({ ...agreed, ...change })).toEqual(expected);
   });
 });
