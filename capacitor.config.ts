@@ -1,10 +1,27 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readFileSync } from 'node:fs';
+
+// Facebook's two plugins, one per phone: the community plugin answers Android's Graph token
+// but on iOS only the Limited Login token (8.1, tracking or not); the social-login plugin
+// answers iOS's Graph token when the student allows tracking. Each phone leaves the other out.
+const ANDROID_ONLY = '@capacitor-community/facebook-login';
+const IOS_ONLY = '@capgo/capacitor-social-login';
+
+/** Every package of package.json but one; the CLI itself skips those that are no plugin. */
+function pluginsBut(left: string): string[] {
+  const manifest = JSON.parse(readFileSync('package.json', 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  return Object.keys(manifest.dependencies ?? {}).filter((name) => name !== left);
+}
 
 const config: CapacitorConfig = {
   appId: 'app.orvelle.student',
   appName: 'Orvelle',
   // The release build; `npx cap sync` copies it into the native projects.
   webDir: 'dist/app/browser',
+  android: { includePlugins: pluginsBut(IOS_ONLY) },
+  ios: { includePlugins: pluginsBut(ANDROID_ONLY) },
   plugins: {
     // The app hides it once the platform is ready.
     SplashScreen: { launchAutoHide: false },
@@ -13,6 +30,10 @@ const config: CapacitorConfig = {
     // iOS: while the app is open it shows its own banner, and the system nothing
     // but the badge, as on Android.
     FirebaseMessaging: { presentationOptions: ['badge'] },
+    // Facebook only: its sync step leaves the other sign-ins' SDKs out of the iOS package.
+    SocialLogin: {
+      providers: { facebook: true, google: false, apple: false, twitter: false },
+    },
   },
   experimental: {
     ios: {

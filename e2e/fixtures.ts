@@ -54,6 +54,12 @@ export class Sandbox {
       .authResponse;
   }
 
+  /** The iPhone's tracking answer the sandbox Facebook plays: "denied" signs in with Limited Login. */
+  async facebookTracking(status: 'authorized' | 'denied'): Promise<void> {
+    const answer = await this.request.put('/__sandbox/facebook/tracking', { data: { status } });
+    expect(answer.ok()).toBe(true);
+  }
+
   /** Signs in through the sandbox Facebook and the two sign-in endpoints, as the app would. */
   async signIn(identity: string): Promise<{ token: string; user: UserRecord }> {
     const { userID, accessToken } = await this.facebookLogin(identity);
@@ -71,7 +77,7 @@ export class Sandbox {
       phone?: string;
       picture?: { data: { url: string } };
     };
-    const preLogin: PreLoginBody = {
+    const preLogin: PreLoginBody & { fb_access_token: string } = {
       id: profile.id,
       name: profile.name,
       email: profile.email ?? '',

@@ -36,6 +36,7 @@ import {
   type SeedCourse,
   type SeedLesson,
 } from './seed.ts';
+import { verifyLimitedToken, type LimitedLoginProfile } from './facebook-oidc.ts';
 import { now, type SandboxState, type StudentState } from './state.ts';
 import {
   ValidationFailure,
@@ -128,6 +129,41 @@ function facebookTokenError(): ValidationFailure {
   return new ValidationFailure({ fb_access_token: ['The Facebook access token is invalid.'] });
 }
 
+function authenticationTokenError(): ValidationFailure {
+  return new ValidationFailure({
+    fb_authentication_token: ['The Facebook authentication token is invalid.'],
+  });
+}
+
+/** A body that proves the sign-in with a Limited Login token (iPhone, tracking declined). */
+function sendsLimitedToken(input: unknown): boolean {
+  return (
+    typeof input === 'object' &&
+    input !== null &&
+    (input as Record<string, unknown>)['fb_authentication_token'] !== undefined
+  );
+}
+
+const limitedProof = { fb_authentication_token: text(), fb_nonce: text() };
+
+/** The verified profile of a body's Limited Login token; 422 when the token fails. */
+async function limitedProfile(body: {
+  fb_authentication_token: string;
+  fb_nonce: string;
+}): Promise<LimitedLoginProfile> {
+  const profile = await verifyLimitedToken(body.fb_authentication_token, body.fb_nonce);
+  if (!profile) throw authenticationTokenError();
+  return profile;
+}
+
+const preLoginProfile = {
+  id: text(),
+  name: text(),
+  email: email(true),
+  phone: anyText(),
+  picture: anyText(),
+};
+
 function announcementDetail(kind: AnnouncementType) {
   const isKind = (n: number) => announcements.some((a) => a.id === n && a.type === kind);
   return (ctx: CallContext): DataAnswer<AnnouncementDetail> => {
@@ -143,38 +179,53 @@ export const endpoints: Endpoint[] = [
     name: 'facebookPreLogin',
     method: 'POST',
     public: true,
-    handle: (ctx): PreLoginRecord => {
-      const body = validate(
-        z.object({
-          id: text(),
-          name: text(),
-          email: email(true),
-          phone: anyText(),
-          picture: anyText(),
-          fb_access_token: text(),
-        }),
-        ctx.input,
-      );
+    handle: async (ctx): Promise<PreLoginRecord> => {
+      const preLogin = (student: StudentState): PreLoginRecord => ({
+        id: student.id,
+        type: ctx.state.finishedSignUp(student) ? 'login' : 'register',
+      });
+      if (sendsLimitedToken(ctx.input)) {
+        const body = validate(z.object({ ...preLoginProfile, ...limitedProof }), ctx.input);
+        const claims = await limitedProfile(body);
+        if (claims.sub !== body.id) throw authenticationTokenError();
+        // The token's own claims, not the body's copy of them; the phone is the body's.
+        return preLogin(
+          ctx.state.studentByFacebookId(claims.sub) ??
+            ctx.state.addStudent(
+              claims.sub,
+              claims.name ?? body.name,
+              claims.email ?? '',
+              body.phone,
+            ),
+        );
+      }
+      const body = validate(z.object({ ...preLoginProfile, fb_access_token: text() }), ctx.input);
       if (ctx.state.facebookTokenOwner(body.fb_access_token) !== body.id)
         throw facebookTokenError();
-      const student =
+      return preLogin(
         ctx.state.studentByFacebookId(body.id) ??
-        ctx.state.addStudent(body.id, body.name, body.email, body.phone);
-      return { id: student.id, type: ctx.state.finishedSignUp(student) ? 'login' : 'register' };
+          ctx.state.addStudent(body.id, body.name, body.email, body.phone),
+      );
     },
   },
   {
     name: 'login',
     method: 'POST',
     public: true,
-    handle: (ctx): TokenAnswer & { token_type: string } => {
-      const body = validate(
-        z.object({ id: id((n) => ctx.state.students.has(n)), fb_access_token: text() }),
-        ctx.input,
-      );
-      const student = ctx.state.students.get(body.id);
-      const owner = ctx.state.facebookTokenOwner(body.fb_access_token);
-      if (!student || owner !== student.fb_id) throw facebookTokenError();
+    handle: async (ctx): Promise<TokenAnswer & { token_type: string }> => {
+      const studentId = id((n) => ctx.state.students.has(n));
+      let student: StudentState | undefined;
+      if (sendsLimitedToken(ctx.input)) {
+        const body = validate(z.object({ id: studentId, ...limitedProof }), ctx.input);
+        const claims = await limitedProfile(body);
+        student = ctx.state.students.get(body.id);
+        if (!student || claims.sub !== student.fb_id) throw authenticationTokenError();
+      } else {
+        const body = validate(z.object({ id: studentId, fb_access_token: text() }), ctx.input);
+        student = ctx.state.students.get(body.id);
+        const owner = ctx.state.facebookTokenOwner(body.fb_access_token);
+        if (!student || owner !== student.fb_id) throw facebookTokenError();
+      }
       return { access_token: ctx.state.issueToken(student.id), token_type: 'Bearer' };
     },
   },

@@ -7,6 +7,7 @@ import type { PushMessage } from '../src/app/services/records.ts';
 import { endpoints } from './api.ts';
 import { facebookIdentities } from './seed.ts';
 import { bearerToken } from './bearer.ts';
+import { publishedKeys, signLimitedToken } from './facebook-oidc.ts';
 import { newToken, type SandboxState } from './state.ts';
 import { validate } from './validation.ts';
 
@@ -98,18 +99,44 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
     facebookIdentities.map(({ id, name, label }) => ({ id, name, label })),
   );
 
+  // The iPhone's tracking question, as the sandbox Facebook's app plays it.
+  app.get('/__sandbox/facebook/tracking', async () => ({ status: state.facebookTracking }));
+  app.put('/__sandbox/facebook/tracking', async (request) => {
+    const body = validate(z.object({ status: z.enum(['authorized', 'denied']) }), request.body);
+    state.facebookTracking = body.status;
+    return { ok: true, status: state.facebookTracking };
+  });
+
   app.post('/__sandbox/facebook/login', async (request, reply) => {
     const body = validate(
-      z.object({ identity: z.string(), refuse: z.boolean().optional() }),
+      z.object({
+        identity: z.string(),
+        refuse: z.boolean().optional(),
+        tracking: z.enum(['enabled', 'limited']).default('enabled'),
+        nonce: z.string().optional(),
+      }),
       request.body,
     );
     const identity = state.facebookIdentity(body.identity);
     if (!identity) return reply.code(404).send({ message: `No test identity "${body.identity}".` });
     if (body.refuse) return { status: 'not_authorized' };
+    if (body.tracking === 'limited') {
+      // What Facebook's Limited Login answers: an OpenID token, no Graph token.
+      const authenticationToken = await signLimitedToken({
+        sub: identity.id,
+        name: identity.name,
+        ...(identity.email ? { email: identity.email } : {}),
+        picture: `${options.mediaBase}/media/${identity.picture}`,
+        ...(body.nonce ? { nonce: body.nonce } : {}),
+      });
+      return { status: 'connected', authResponse: { userID: identity.id, authenticationToken } };
+    }
     const accessToken = newToken();
     state.facebookTokens.set(accessToken, identity.id);
     return { status: 'connected', authResponse: { userID: identity.id, accessToken } };
   });
+
+  app.get('/__sandbox/facebook/.well-known/oauth/openid/jwks/', async () => publishedKeys());
 
   app.post('/__sandbox/facebook/expire', async () => {
     for (const token of state.facebookTokens.keys()) state.spentFacebookTokens.add(token);

@@ -75,6 +75,8 @@ export class SandboxState {
   /** Facebook access token → Facebook identity id. */
   facebookTokens = new Map<string, string>();
   spentFacebookTokens = new Set<string>();
+  /** The iPhone's tracking answer that the sandbox Facebook plays; declined means Limited Login. */
+  facebookTracking: 'authorized' | 'denied' = 'authorized';
   questions: QuestionState[] = [];
   faults: Fault[] = [];
   readonly requests = new RequestLog();
@@ -90,6 +92,7 @@ export class SandboxState {
     this.tokens.clear();
     this.facebookTokens.clear();
     this.spentFacebookTokens.clear();
+    this.facebookTracking = 'authorized';
     this.questions = [];
     this.faults = [];
     this.requests.clear();

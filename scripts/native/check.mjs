@@ -5,9 +5,10 @@
 import { getSupportedBrowsers } from '@angular/build/private';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, lstatSync, readFileSync, readlinkSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, readdirSync, readlinkSync } from 'node:fs';
 import {
   changedPaths,
+  infoPlistTextProblems,
   iosMinimumProblems,
   isSecretFile,
   readmeIosMinimums,
@@ -81,8 +82,28 @@ if (left.length) {
   );
 }
 
+// The system's questions (photos, camera, tracking) in each of the app's languages.
+const IOS_APP = 'ios/App/App';
+const stringsByLanguage = Object.fromEntries(
+  readdirSync(IOS_APP)
+    .filter((name) => name.endsWith('.lproj') && existsSync(`${IOS_APP}/${name}/InfoPlist.strings`))
+    .map((name) => [
+      name.replace(/\.lproj$/, ''),
+      readFileSync(`${IOS_APP}/${name}/InfoPlist.strings`, 'utf8'),
+    ]),
+);
+problems.push(
+  ...infoPlistTextProblems(
+    readFileSync(`${IOS_APP}/Info.plist`, 'utf8'),
+    readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8'),
+    stringsByLanguage,
+  ),
+);
+
 if (problems.length) {
   console.error(`check-native: ${problems.length} problem(s)\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log('check-native: native projects in sync, one iOS minimum, no secret committed');
+console.log(
+  'check-native: native projects in sync, one iOS minimum, the system questions in every language, no secret committed',
+);

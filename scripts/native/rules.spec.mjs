@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   changedPaths,
   iosMinimumProblems,
+  infoPlistTextProblems,
   isSecretFile,
   oldestIosSafari,
   parseXcconfig,
@@ -237,5 +238,78 @@ describe('iOS minimum', () => {
     ],
   ])('%s', (_name, change, expected) => {
     expect(iosMinimumProblems({ ...agreed, ...change })).toEqual(expected);
+  });
+});
+
+describe("the system questions' texts", () => {
+  const ids = {
+    group: 'A'.repeat(24),
+    en: 'B'.repeat(24),
+    my: 'C'.repeat(24),
+    build: 'D'.repeat(24),
+  };
+  const ref = (lang) =>
+    `\t\t${ids[lang]} /* ${lang} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${lang}; path = ${lang}.lproj/InfoPlist.strings; sourceTree = "<group>"; };`;
+  /** An Xcode project the way Xcode writes one, cut to what the check reads. */
+  const project = ({
+    languages = ['en', 'my'],
+    copied = true,
+    regions = ['en', 'Base', 'my'],
+  } = {}) =>
+    [
+      `\t\t${ids.build} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${ids.group} /* InfoPlist.strings */; };`,
+      ...languages.map(ref),
+      `\t\t\tknownRegions = (\n${regions.map((r) => `\t\t\t\t${r},\n`).join('')}\t\t\t);`,
+      '\t\t504EC3061FED79650016851F /* Resources */ = {\n\t\t\tisa = PBXResourcesBuildPhase;',
+      `\t\t\tfiles = (\n${copied ? `\t\t\t\t${ids.build} /* InfoPlist.strings in Resources */,\n` : ''}\t\t\t);\n\t\t};`,
+      `\t\t${ids.group} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (`,
+      ...languages.map((lang) => `\t\t\t\t${ids[lang]} /* ${lang} */,`),
+      '\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t};',
+    ].join('\n');
+  const plist =
+    '<dict>\n\t<key>NSCameraUsageDescription</key>\n\t<string>Camera</string>\n' +
+    '\t<key>NSUserTrackingUsageDescription</key>\n\t<string>Tracking</string>\n' +
+    '\t<key>CFBundleName</key>\n\t<string>App</string>\n</dict>';
+  const texts = (...keys) =>
+    `/* "NSUserTrackingUsageDescription" = "in a comment"; */\n${keys.map((k) => `"${k}" = "Text \\"quoted\\"";`).join('\n')}\n`;
+  const both = texts('NSCameraUsageDescription', 'NSUserTrackingUsageDescription');
+
+  it.each([
+    ['every question in both languages, in the project', project(), { en: both, my: both }, []],
+    [
+      'a question without its text in one language (a comment does not count)',
+      project(),
+      { en: both, my: texts('NSCameraUsageDescription') },
+      ['my.lproj/InfoPlist.strings has no NSUserTrackingUsageDescription'],
+    ],
+    [
+      "a language's file left out of the project",
+      project({ languages: ['en'] }),
+      { en: both, my: both },
+      ['my.lproj/InfoPlist.strings is not in the Xcode project'],
+    ],
+    [
+      'the texts not copied into the app',
+      project({ copied: false }),
+      { en: both, my: both },
+      ['InfoPlist.strings is not copied into the app (Resources)'],
+    ],
+    [
+      'a language unknown to the project',
+      project({ regions: ['en', 'Base'] }),
+      { en: both, my: both },
+      ["my is not among the Xcode project's regions"],
+    ],
+    [
+      'a language without its file',
+      project(),
+      { en: both },
+      [
+        'my.lproj/InfoPlist.strings is missing',
+        'the Xcode project names my.lproj/InfoPlist.strings, which is missing',
+      ],
+    ],
+  ])('%s', (_name, pbxproj, strings, expected) => {
+    expect(infoPlistTextProblems(plist, pbxproj, strings)).toEqual(expected);
   });
 });

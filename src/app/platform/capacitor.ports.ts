@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './capacitor/app-lifecycle.capacitor';
 import { CapacitorDownload } from './capacitor/download.capacitor';
 import { CapacitorExternalLinks } from './capacitor/external-links.capacitor';
+import { CapacitorIosFacebook } from './capacitor/facebook-ios.capacitor';
 import { CapacitorFacebook } from './capacitor/facebook.capacitor';
 import { CapacitorKeyValueStore } from './capacitor/key-value-store.capacitor';
 import { CapacitorNetwork } from './capacitor/network.capacitor';
@@ -28,5 +30,6 @@ export const capacitorPorts: PlatformPorts = {
   dialer: TelLinkDialer,
   share: CapacitorShare,
   download: CapacitorDownload,
-  facebook: CapacitorFacebook,
+  // Each phone has its own Facebook plugin (capacitor.config.ts says why).
+  facebook: Capacitor.getPlatform() === 'ios' ? CapacitorIosFacebook : CapacitorFacebook,
 };

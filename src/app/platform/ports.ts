@@ -103,16 +103,26 @@ export interface DownloadPort {
 }
 export const DOWNLOAD = new InjectionToken<DownloadPort>('Download');
 
-export interface FacebookAuthResponse {
+/** A Graph access token: Android, and iOS when the student allows tracking. */
+export interface FacebookAccessSession {
+  kind: 'access';
   userID: string;
   accessToken: string;
 }
 
-export interface FacebookLoginStatus {
-  /** "connected" when the phone is signed in to Facebook for the app. */
-  status: string;
-  authResponse?: FacebookAuthResponse | null;
+/**
+ * iOS Limited Login (tracking declined): an OpenID token (a JWT) in place of a Graph
+ * token, so no Graph query; the token carries the SHA-256 of `nonce`, the raw nonce
+ * that goes to the backend with it.
+ */
+export interface FacebookLimitedSession {
+  kind: 'limited';
+  userID: string;
+  authenticationToken: string;
+  nonce: string;
 }
+
+export type FacebookSession = FacebookAccessSession | FacebookLimitedSession;
 
 export interface FacebookProfile {
   id: string;
@@ -130,9 +140,11 @@ export interface FacebookError {
 }
 
 export interface FacebookPort {
-  getLoginStatus(): Promise<FacebookLoginStatus>;
-  login(permissions: string[]): Promise<FacebookLoginStatus>;
-  /** A graph query such as "/<id>/?fields=id,name". */
+  /** The Facebook sign-in already on the phone for the app, or null. */
+  currentSession(): Promise<FacebookSession | null>;
+  /** Facebook's dialog; null when the student cancels or refuses. */
+  login(permissions: string[]): Promise<FacebookSession | null>;
+  /** A graph query such as "/<id>/?fields=id,name"; needs an access session. */
   api(path: string, permissions: string[]): Promise<FacebookProfile>;
   logout(): Promise<void>;
 }

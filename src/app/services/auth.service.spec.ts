@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import {
   FACEBOOK,
   PREFERENCES,
+  type FacebookError,
   SECURE_STRING_STORE,
   type SecureStringStorePort,
 } from '../platform/ports';
@@ -29,7 +30,7 @@ class RecordingStore implements SecureStringStorePort {
 
 const user = { name: 'Aye', phone_number: '9123', language_id: 1 } as UserRecord;
 
-async function setUp(initial: Record<string, string> = {}, preferenceEntries = {}) {
+async function setUp(initial: Record<string, string> = {}, preferenceEntries = {}, facebook = {}) {
   const backend = new RecordingStore(initial);
   const preferences = new RecordingStore(preferenceEntries);
   const keyValue = { set: vi.fn(), get: vi.fn(), remove: vi.fn() };
@@ -40,7 +41,7 @@ async function setUp(initial: Record<string, string> = {}, preferenceEntries = {
       provideHttpClientTesting(),
       { provide: SECURE_STRING_STORE, useValue: backend },
       { provide: PREFERENCES, useValue: preferences },
-      { provide: FACEBOOK, useValue: {} },
+      { provide: FACEBOOK, useValue: facebook },
       { provide: KeyValueStoreService, useValue: keyValue },
     ],
   });
@@ -102,5 +103,54 @@ describe('AuthService sign-in state', () => {
     });
     auth.setToken('fresh');
     expect(auth.getAuthHeader().headers['Authorization']).toBe('Bearer fresh');
+  });
+});
+
+describe('AuthService Facebook profile', () => {
+  const jwtOf = (payload: unknown) =>
+    ['{"alg":"RS256"}', JSON.stringify(payload)]
+      .map((part) => Buffer.from(part).toString('base64url'))
+      .join('.') + '.c2ln';
+  const inAnHour = () => Math.floor(Date.now() / 1000) + 3600;
+  const limited = (payload: unknown) => ({
+    kind: 'limited' as const,
+    userID: 'fb1',
+    authenticationToken: jwtOf(payload),
+    nonce: 'n',
+  });
+
+  it('asks Graph for an access session', async () => {
+    const api = vi.fn().mockResolvedValue({ id: 'fb1', name: 'Aye' });
+    const { auth } = await setUp({}, {}, { api });
+    const session = { kind: 'access' as const, userID: 'fb1', accessToken: 'EAAB' };
+    expect(await auth.getfbUserDetail(session)).toEqual({ id: 'fb1', name: 'Aye' });
+    expect(api).toHaveBeenCalledWith('/fb1/?fields=id,email,name,picture,gender', [
+      'public_profile',
+    ]);
+  });
+
+  it("reads a Limited Login token's own claims, without Graph", async () => {
+    const api = vi.fn();
+    const { auth } = await setUp({}, {}, { api });
+    const session = limited({ sub: 'fb1', name: 'Aye', picture: 'p.jpg', exp: inAnHour() });
+    expect(await auth.getfbUserDetail(session)).toEqual({
+      id: 'fb1',
+      name: 'Aye',
+      picture: { data: { url: 'p.jpg' } },
+    });
+    expect(api).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an expired token is a spent sign-in', { sub: 'fb1', name: 'Aye', exp: 1 }, 'OAuthException'],
+    ["a token of another user than the session's", { sub: 'fb2', name: 'Aye' }, undefined],
+    ['a token without a name', { sub: 'fb1', exp: inAnHour() }, undefined],
+  ])('%s', async (_case, payload, type) => {
+    const { auth } = await setUp();
+    const thrown = await auth.getfbUserDetail(limited(payload)).then(
+      () => 'resolved',
+      (err: FacebookError) => err,
+    );
+    expect(thrown).toEqual({ type, message: expect.any(String) });
   });
 });

@@ -1,9 +1,16 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { FACEBOOK, type FacebookLoginStatus, type FacebookProfile } from '../platform/ports';
+import { FACEBOOK, type FacebookProfile, type FacebookSession } from '../platform/ports';
 import type { ApiClientService } from './api-client.service';
 import type { RequestOptions } from './api-request';
 import type { ApiResult } from './api-result';
-import type { LoginBody, PreLoginBody, PreLoginRecord, TokenAnswer, UserRecord } from './records';
+import type {
+  FacebookProof,
+  LoginBody,
+  PreLoginBody,
+  PreLoginRecord,
+  TokenAnswer,
+  UserRecord,
+} from './records';
 import { StringStoreService } from './string-store.service';
 
 const TOKEN_KEY = '_access_token';
@@ -86,22 +93,49 @@ export class AuthService {
     return import('./api-client.service').then((m) => this.injector.get(m.ApiClientService));
   }
 
-  fb_status(): Promise<FacebookLoginStatus> {
-    return this.facebook.getLoginStatus();
+  fb_status(): Promise<FacebookSession | null> {
+    return this.facebook.currentSession();
   }
 
-  fblogin(): Promise<FacebookLoginStatus> {
+  fblogin(): Promise<FacebookSession | null> {
     return this.facebook.login(['public_profile', 'email']);
   }
 
-  getfbUserDetail(fbUserId: string): Promise<FacebookProfile> {
-    return this.facebook.api(`/${fbUserId}/?fields=id,email,name,picture,gender`, [
-      'public_profile',
-    ]);
+  /**
+   * The student's Facebook profile: Graph's for an access token; a Limited Login token
+   * carries its own. A Limited Login token past its expiry is rejected as a spent sign-in.
+   */
+  async getfbUserDetail(session: FacebookSession): Promise<FacebookProfile> {
+    switch (session.kind) {
+      case 'access':
+        return this.facebook.api(`/${session.userID}/?fields=id,email,name,picture,gender`, [
+          'public_profile',
+        ]);
+      case 'limited': {
+        const { readLimitedLoginClaims } = await import('./limited-login-claims');
+        const claims = readLimitedLoginClaims(session.authenticationToken);
+        if (!claims || claims.profile.id !== session.userID) {
+          throw { message: 'Limited Login token without a readable profile' };
+        }
+        if (claims.expiresAt !== null && claims.expiresAt * 1000 <= Date.now()) {
+          throw { type: 'OAuthException', message: 'Limited Login token expired' };
+        }
+        return claims.profile;
+      }
+    }
   }
 
   async fblogout(): Promise<void> {
-    const status = await this.facebook.getLoginStatus();
-    if (status.status === 'connected') await this.facebook.logout();
+    if (await this.facebook.currentSession()) await this.facebook.logout();
+  }
+}
+
+/** What the two sign-in calls send as proof of the Facebook sign-in. */
+export function facebookProof(session: FacebookSession): FacebookProof {
+  switch (session.kind) {
+    case 'access':
+      return { fb_access_token: session.accessToken };
+    case 'limited':
+      return { fb_authentication_token: session.authenticationToken, fb_nonce: session.nonce };
   }
 }

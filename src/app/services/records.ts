@@ -238,19 +238,23 @@ export interface ValidationErrorBody {
 
 // Request bodies of the body-form endpoints.
 
-export interface PreLoginBody {
+/**
+ * How the two sign-in calls prove the Facebook sign-in: a Graph access token (Android,
+ * iOS with tracking allowed), or iOS's Limited Login token with the raw nonce whose
+ * SHA-256 (hex) it carries.
+ */
+export type FacebookProof =
+  { fb_access_token: string } | { fb_authentication_token: string; fb_nonce: string };
+
+export type PreLoginBody = {
   id: string;
   name: string;
   email: string;
   phone: string;
   picture: string;
-  fb_access_token: string;
-}
+} & FacebookProof;
 
-export interface LoginBody {
-  id: number;
-  fb_access_token: string;
-}
+export type LoginBody = { id: number } & FacebookProof;
 
 export interface HomeworkUpload {
   course_unit_lesson_id: string | number;

@@ -8,9 +8,11 @@ import { FailurePolicyService } from '../../services/failure-policy.service';
 import { LoginPage, MAX_OAUTH_RECOVERIES } from './login.page';
 
 const connected = (userID: string) => ({
-  status: 'connected',
-  authResponse: { userID, accessToken: `token-of-${userID}` },
+  kind: 'access',
+  userID,
+  accessToken: `token-of-${userID}`,
 });
+const limited = { kind: 'limited', userID: 'fb1', authenticationToken: 'eyJ.jwt.sig', nonce: 'n1' };
 const oauth = { type: 'OAuthException', message: 'spent' };
 const profile = { id: 'fb1', name: 'Aye', picture: { data: { url: 'p.jpg' } }, gender: 'female' };
 
@@ -25,7 +27,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
   // the string store as far as the attempt touches it
   const stored = new Map<string, string>();
   const authSvc = {
-    fb_status: vi.fn(record('fb_status', () => Promise.resolve({ status: 'unknown' }))),
+    fb_status: vi.fn(record('fb_status', () => Promise.resolve(null))),
     fblogin: vi.fn(record('fblogin', () => Promise.resolve(connected('fb1')))),
     fblogout: vi.fn(record('fblogout', () => Promise.resolve())),
     getfbUserDetail: vi.fn(record('getfbUserDetail', () => Promise.resolve(profile))),
@@ -88,7 +90,7 @@ describe('LoginPage sign-in attempt', () => {
       'me',
       'setUser',
     ]);
-    expect(authSvc.getfbUserDetail).toHaveBeenCalledWith('fb1');
+    expect(authSvc.getfbUserDetail).toHaveBeenCalledWith(connected('fb1'));
     expect(authSvc.fbPreLogin).toHaveBeenCalledWith({
       id: 'fb1',
       name: 'Aye',
@@ -100,6 +102,41 @@ describe('LoginPage sign-in attempt', () => {
     expect(authSvc.login).toHaveBeenCalledWith({ id: 7, fb_access_token: 'token-of-fb1' });
     expect(authSvc.setToken).toHaveBeenCalledWith('abc');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('a Limited Login sends its token and nonce in place of the access token, to both calls', async () => {
+    const { page, authSvc, router } = setUp({ fblogin: () => Promise.resolve(limited) });
+    await page.fblogin();
+    expect(authSvc.getfbUserDetail).toHaveBeenCalledWith(limited);
+    expect(authSvc.fbPreLogin).toHaveBeenCalledWith({
+      id: 'fb1',
+      name: 'Aye',
+      email: '',
+      phone: '',
+      picture: 'p.jpg',
+      fb_authentication_token: 'eyJ.jwt.sig',
+      fb_nonce: 'n1',
+    });
+    expect(authSvc.login).toHaveBeenCalledWith({
+      id: 7,
+      fb_authentication_token: 'eyJ.jwt.sig',
+      fb_nonce: 'n1',
+    });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('an expired Limited Login is dropped and Facebook asked again', async () => {
+    const fresh = { ...limited, authenticationToken: 'eyJ.fresh.sig', nonce: 'n2' };
+    const fblogin = vi.fn().mockResolvedValueOnce(limited).mockResolvedValue(fresh);
+    const getfbUserDetail = vi.fn().mockRejectedValueOnce(oauth).mockResolvedValue(profile);
+    const { page, authSvc } = setUp({ fblogin, getfbUserDetail });
+    await page.fblogin();
+    expect(fblogin).toHaveBeenCalledTimes(2);
+    expect(authSvc.login).toHaveBeenCalledWith({
+      id: 7,
+      fb_authentication_token: 'eyJ.fresh.sig',
+      fb_nonce: 'n2',
+    });
   });
 
   it.each([
@@ -224,7 +261,7 @@ describe('LoginPage sign-in attempt', () => {
     await page.fbstatus();
     await page.fblogin();
     expect(authSvc.fblogin).not.toHaveBeenCalled();
-    expect(authSvc.getfbUserDetail).toHaveBeenCalledWith('fb9');
+    expect(authSvc.getfbUserDetail).toHaveBeenCalledWith(connected('fb9'));
   });
 });
 

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
-import type { FacebookError, FacebookProfile } from '../../platform/ports';
+import type { FacebookError, FacebookProfile, FacebookSession } from '../../platform/ports';
 import type { ApiFailure } from '../../services/api-result';
-import { AuthService } from '../../services/auth.service';
+import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
 import type { PreLoginRecord } from '../../services/records';
 import { LOGIN_PICTURE } from './login-assets';
@@ -27,8 +27,8 @@ export class LoginPage {
 
   readonly picture = LOGIN_PICTURE;
 
-  fbUserId: string | false = false;
-  private fbAccessToken: string | null = null;
+  /** The Facebook sign-in of this screen, kept across attempts until Facebook spends it. */
+  private fbSession: FacebookSession | null = null;
   fbUser: FacebookProfile | null = null;
   loginUser: PreLoginRecord | null = null;
   private readonly loading = inject(LoadingOverlay);
@@ -41,11 +41,7 @@ export class LoginPage {
   /** A Facebook sign-in already on the phone skips the Facebook dialog on the first tap. */
   async fbstatus(): Promise<void> {
     try {
-      const answer = await this.authSvc.fb_status();
-      if (answer.status === 'connected' && answer.authResponse) {
-        this.fbUserId = answer.authResponse.userID;
-        this.fbAccessToken = answer.authResponse.accessToken;
-      }
+      this.fbSession = await this.authSvc.fb_status();
     } catch {
       // an unknown status just means the Facebook dialog is shown on the tap
     }
@@ -69,20 +65,15 @@ export class LoginPage {
   private async facebookIdentity(): Promise<boolean> {
     for (let recoveries = 0; ; recoveries++) {
       try {
-        if (this.fbUserId === false) {
-          const answer = await this.authSvc.fblogin();
-          if (answer.status !== 'connected' || !answer.authResponse) return false;
-          this.fbUserId = answer.authResponse.userID;
-          this.fbAccessToken = answer.authResponse.accessToken;
-        }
-        this.fbUser = await this.authSvc.getfbUserDetail(this.fbUserId);
+        this.fbSession ??= await this.authSvc.fblogin();
+        if (!this.fbSession) return false;
+        this.fbUser = await this.authSvc.getfbUserDetail(this.fbSession);
         return true;
       } catch (err) {
         if ((err as FacebookError | null)?.type !== 'OAuthException') return false;
         if (recoveries >= MAX_OAUTH_RECOVERIES) return false;
         await this.authSvc.fblogout().catch(() => undefined);
-        this.fbUserId = false;
-        this.fbAccessToken = null;
+        this.fbSession = null;
       }
     }
   }
@@ -90,15 +81,15 @@ export class LoginPage {
   /** Steps 4 to 6: the backend's pre-login, login and user record. */
   private async signIn(): Promise<void> {
     const profile = this.fbUser;
-    const fbToken = this.fbAccessToken ?? '';
-    if (!profile) return;
+    if (!profile || !this.fbSession) return;
+    const proof = facebookProof(this.fbSession);
     const preLogin = await this.authSvc.fbPreLogin({
       id: profile.id,
       name: profile.name,
       email: profile.email ?? '',
       phone: profile.phone ?? '',
       picture: profile.picture?.data?.url ?? '',
-      fb_access_token: fbToken,
+      ...proof,
     });
     if (!preLogin.ok) return this.fail(preLogin);
     if (!preLogin.value || preLogin.value.id === undefined || preLogin.value.id === null) {
@@ -107,7 +98,7 @@ export class LoginPage {
     }
     this.loginUser = preLogin.value;
 
-    const token = await this.authSvc.login({ id: preLogin.value.id, fb_access_token: fbToken });
+    const token = await this.authSvc.login({ id: preLogin.value.id, ...proof });
     if (!token.ok) return this.fail(token);
     if (typeof token.value?.access_token !== 'string' || !token.value.access_token) {
       console.warn('sign-in: login answer without a token');

@@ -1,13 +1,13 @@
-import type { FacebookLoginStatus, FacebookPort, FacebookProfile } from '../ports';
+import type { FacebookPort, FacebookProfile, FacebookSession } from '../ports';
 
 /** A released build outside a phone has no Facebook SDK: sign-in is not offered there. */
 export class BrowserFacebook implements FacebookPort {
-  async getLoginStatus(): Promise<FacebookLoginStatus> {
-    return { status: 'unknown' };
+  async currentSession(): Promise<FacebookSession | null> {
+    return null;
   }
 
-  async login(): Promise<FacebookLoginStatus> {
-    return { status: 'unknown' };
+  async login(): Promise<FacebookSession | null> {
+    return null;
   }
 
   async api(): Promise<FacebookProfile> {

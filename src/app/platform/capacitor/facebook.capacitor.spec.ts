@@ -76,7 +76,7 @@ describe('CapacitorFacebook error conversion', () => {
       'status',
       (reason) => {
         plugin.getCurrentAccessToken.mockRejectedValue(reason);
-        return fb.getLoginStatus();
+        return fb.currentSession();
       },
     ],
     [
@@ -107,34 +107,31 @@ describe('CapacitorFacebook error conversion', () => {
   });
 });
 
-describe('CapacitorFacebook token to status', () => {
+describe('CapacitorFacebook token to session', () => {
   const token = { token: 'EAAB', userId: '42', isExpired: false };
+  const session = { kind: 'access', userID: '42', accessToken: 'EAAB' };
   const cases: [string, unknown, unknown][] = [
-    [
-      'a live token',
-      { accessToken: token },
-      { status: 'connected', authResponse: { userID: '42', accessToken: 'EAAB' } },
-    ],
+    ['a live token', { accessToken: token }, session],
     [
       'a token without its expiry state (iOS)',
       { accessToken: { token: 'EAAB', userId: '42' } },
-      { status: 'connected', authResponse: { userID: '42', accessToken: 'EAAB' } },
+      session,
     ],
-    ['an expired token', { accessToken: { ...token, isExpired: true } }, { status: 'unknown' }],
-    ['a token without a user id', { accessToken: { token: 'EAAB' } }, { status: 'unknown' }],
-    ['an empty token', { accessToken: { ...token, token: '' } }, { status: 'unknown' }],
-    ['no token (a cancelled login)', { accessToken: null }, { status: 'unknown' }],
-    ['an empty answer (iOS resolves with nothing)', undefined, { status: 'unknown' }],
+    ['an expired token', { accessToken: { ...token, isExpired: true } }, null],
+    ['a token without a user id', { accessToken: { token: 'EAAB' } }, null],
+    ['an empty token', { accessToken: { ...token, token: '' } }, null],
+    ['no token (a cancelled login)', { accessToken: null }, null],
+    ['an empty answer (iOS resolves with nothing)', undefined, null],
   ];
 
-  it.each(cases)('status: %s', async (_, answer, status) => {
+  it.each(cases)('current session: %s', async (_, answer, expected) => {
     plugin.getCurrentAccessToken.mockResolvedValue(answer as never);
-    expect(await fb.getLoginStatus()).toEqual(status);
+    expect(await fb.currentSession()).toEqual(expected);
   });
 
-  it.each(cases)('login: %s', async (_, answer, status) => {
+  it.each(cases)('login: %s', async (_, answer, expected) => {
     plugin.login.mockResolvedValue(answer as never);
-    expect(await fb.login(['public_profile', 'email'])).toEqual(status);
+    expect(await fb.login(['public_profile', 'email'])).toEqual(expected);
     expect(plugin.login).toHaveBeenCalledWith({ permissions: ['public_profile', 'email'] });
   });
 });

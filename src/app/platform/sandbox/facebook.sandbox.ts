@@ -1,5 +1,6 @@
 import { Injector, inject } from '@angular/core';
-import type { FacebookLoginStatus, FacebookPort, FacebookProfile } from '../ports';
+import { limitedLoginNonce } from '../facebook-nonce';
+import type { FacebookPort, FacebookProfile, FacebookSession } from '../ports';
 
 const SESSION_KEY = 'sandbox_fb_session';
 
@@ -9,24 +10,34 @@ interface SandboxIdentity {
   label: string;
 }
 
+/** What the sandbox Facebook's login answers. */
+type SandboxLoginAnswer =
+  | { status: 'connected'; authResponse: { userID: string; accessToken: string } }
+  | { status: 'connected'; authResponse: { userID: string; authenticationToken: string } }
+  | { status: 'not_authorized' };
+
 /**
  * Plays the phone's Facebook login against the sandbox backend: a chooser of
  * its test identities stands in for the Facebook dialog, and the session is
- * kept the way the SDK keeps it on a phone.
+ * kept the way the SDK keeps it on a phone. The sandbox also answers the iPhone's
+ * tracking question (allowed unless a test says otherwise): declined, its
+ * Facebook answers a Limited Login token, as on an iPhone.
  */
 export class SandboxFacebook implements FacebookPort {
   private readonly injector = inject(Injector);
 
-  async getLoginStatus(): Promise<FacebookLoginStatus> {
+  async currentSession(): Promise<FacebookSession | null> {
     const session = readSession();
-    return session ? { status: 'connected', authResponse: session } : { status: 'unknown' };
+    return session ? { kind: 'access', ...session } : null;
   }
 
-  async login(): Promise<FacebookLoginStatus> {
+  async login(): Promise<FacebookSession | null> {
     // The chooser's code loads on the tap, so that this build starts like the release build.
-    const [identities, { ActionSheetController }] = await Promise.all([
+    // The tracking answer comes first, as the iPhone's question comes before Facebook's dialog.
+    const [identities, { ActionSheetController }, { status: tracking }] = await Promise.all([
       fetchJson<SandboxIdentity[]>('/__sandbox/facebook/identities'),
       import('@ionic/angular/action-sheet-controller'),
+      fetchJson<{ status: string }>('/__sandbox/facebook/tracking'),
     ]);
     const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Sandbox Facebook',
@@ -42,18 +53,29 @@ export class SandboxFacebook implements FacebookPort {
     sheet.style.zIndex = '100000';
     await sheet.present();
     const { data, role } = await sheet.onDidDismiss<string>();
-    if (role === 'cancel' || role === 'backdrop' || !data) return { status: 'unknown' };
-    const answer = await fetchJson<FacebookLoginStatus>('/__sandbox/facebook/login', {
+    if (role === 'cancel' || role === 'backdrop' || !data) return null;
+    const nonce = await limitedLoginNonce();
+    const answer = await fetchJson<SandboxLoginAnswer>('/__sandbox/facebook/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(
-        data === 'refuse' ? { identity: identities[0]?.id, refuse: true } : { identity: data },
+        data === 'refuse'
+          ? { identity: identities[0]?.id, refuse: true }
+          : {
+              identity: data,
+              tracking: tracking === 'authorized' ? 'enabled' : 'limited',
+              nonce: nonce.hashed,
+            },
       ),
     });
-    if (answer.status === 'connected' && answer.authResponse) {
-      localStorage.setItem(SESSION_KEY, JSON.stringify(answer.authResponse));
+    if (answer.status !== 'connected') return null;
+    const auth = answer.authResponse;
+    if ('authenticationToken' in auth) {
+      // Like the iPhone's, a Limited Login is not kept for the next start.
+      return { kind: 'limited', ...auth, nonce: nonce.raw };
     }
-    return answer;
+    localStorage.setItem(SESSION_KEY, JSON.stringify(auth));
+    return { kind: 'access', ...auth };
   }
 
   async api(path: string): Promise<FacebookProfile> {
