@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -6,7 +6,6 @@ import { NotificationBannerHostComponent } from './components/notification-banne
 import { OfflineStripComponent } from './components/offline-strip/offline-strip.component';
 import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
 import { PushHandlerService } from './services/push-handler.service';
-import { ScreenOverlaysService } from './services/screen-overlays.service';
 
 @Component({
   selector: 'app-root',
@@ -15,19 +14,14 @@ import { ScreenOverlaysService } from './services/screen-overlays.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet, OfflineStripComponent, NotificationBannerHostComponent],
 })
-export class App implements OnInit {
+export class App {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly pushHandler = inject(PushHandlerService);
-  private readonly screenOverlays = inject(ScreenOverlaysService);
 
   constructor() {
     void this.platform.ready().then(() => this.start());
-  }
-
-  ngOnInit(): void {
-    this.screenOverlays.start();
   }
 
   private async start(): Promise<void> {

@@ -1,36 +1,25 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationStart,
-  Router,
-  type Event,
-} from '@angular/router';
-import { Subject } from 'rxjs';
+import { Router } from '@angular/router';
 import { ScreenOverlaysService } from './screen-overlays.service';
 
 describe('ScreenOverlaysService', () => {
   afterEach(() => document.body.replaceChildren());
 
   function setUp() {
-    const events = new Subject<Event>();
-    const router = { events, url: '/tabs/default' };
+    const router = { url: '/tabs/default' };
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), { provide: Router, useValue: router }],
     });
-    TestBed.inject(ScreenOverlaysService).start();
-    let id = 0;
-    /** A navigation to `url`; `during` runs between its start and its end. */
-    const navigate = (url: string, during = () => {}, end: 'end' | 'cancel' = 'end') => {
-      events.next(new NavigationStart(++id, url));
-      during();
-      events.next(
-        end === 'end' ? new NavigationEnd(id, url, url) : new NavigationCancel(id, url, 'guard'),
-      );
-      if (end === 'end') router.url = url;
-    };
-    return { navigate };
+    const overlays = TestBed.inject(ScreenOverlaysService);
+    /** A navigation to `url` that answers `opened`; `during` runs while it is under way. */
+    const leave = (url: string, { opened = true, during = () => {} } = {}) =>
+      overlays.leave(async () => {
+        during();
+        if (opened) router.url = url;
+        return opened;
+      });
+    return { leave };
   }
 
   function overlay(tag: string, presented = true) {
@@ -44,40 +33,40 @@ describe('ScreenOverlaysService', () => {
 
   it.each(['ion-modal', 'ion-action-sheet', 'ion-popover', 'ion-alert', 'ion-loading'])(
     'an open %s closes itself once another screen has opened',
-    (tag) => {
-      const { navigate } = setUp();
+    async (tag) => {
+      const { leave } = setUp();
       const open = overlay(tag);
-      navigate('/course-detail/3/false', () => expect(open.dismiss).not.toHaveBeenCalled());
+      const opened = await leave('/course-detail/3/false', {
+        during: () => expect(open.dismiss).not.toHaveBeenCalled(),
+      });
+      expect(opened).toBe(true);
       expect(open.dismiss).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('leaves toasts, inline overlays not shown and those the next screen opens', () => {
-    const { navigate } = setUp();
+  it('leaves toasts, inline overlays not shown and those the next screen opens', async () => {
+    const { leave } = setUp();
     const toast = overlay('ion-toast');
     const inline = overlay('ion-modal', false);
     let opened: ReturnType<typeof overlay> | null = null;
-    navigate('/course-detail/3/false', () => (opened = overlay('ion-loading')));
+    await leave('/course-detail/3/false', { during: () => (opened = overlay('ion-loading')) });
     expect(toast.dismiss).not.toHaveBeenCalled();
     expect(inline.dismiss).not.toHaveBeenCalled();
     expect(opened!.dismiss).not.toHaveBeenCalled();
   });
 
-  it('keeps them when the screen stays: the same address again, or a navigation cancelled', () => {
-    const { navigate } = setUp();
+  it('keeps them when the screen stays: the same address, or a navigation that failed', async () => {
+    const { leave } = setUp();
     const open = overlay('ion-modal');
-    navigate('/tabs/default');
-    navigate('/setting', () => undefined, 'cancel');
+    await leave('/tabs/default');
+    expect(await leave('/setting', { opened: false })).toBe(false);
     expect(open.dismiss).not.toHaveBeenCalled();
-    // a later navigation that does leave closes it
-    navigate('/setting');
-    expect(open.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('an overlay that closed meanwhile is not asked again', () => {
-    const { navigate } = setUp();
+  it('an overlay that closed meanwhile is not asked again', async () => {
+    const { leave } = setUp();
     const open = overlay('ion-action-sheet');
-    navigate('/setting', () => open.classList.add('overlay-hidden'));
+    await leave('/setting', { during: () => open.classList.add('overlay-hidden') });
     expect(open.dismiss).not.toHaveBeenCalled();
   });
 });

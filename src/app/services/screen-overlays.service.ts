@@ -1,12 +1,5 @@
-import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationStart,
-  Router,
-} from '@angular/router';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
 /** The toolkit's overlays that belong to a screen; toasts outlive it, so they are not here. */
 const SCREEN_OVERLAYS = 'ion-modal, ion-action-sheet, ion-popover, ion-alert, ion-loading';
@@ -16,45 +9,35 @@ interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-/**
- * The overlays open when the student leaves a screen (a tapped push message, a banner) were
- * opened by that screen: each of them closes itself once the next screen has opened. Those
- * that the next screen opens on its way in are not touched.
- */
+/** Leaves the shown screen together with the overlays it has open. */
 @Injectable({ providedIn: 'root' })
 export class ScreenOverlaysService {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
-  private started = false;
 
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    let from: string | null = null;
-    let leftOpen: OverlayElement[] = [];
-    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
-      if (event instanceof NavigationStart) {
-        from = this.router.url;
-        leftOpen = this.presented();
-      } else if (event instanceof NavigationEnd) {
-        if (event.urlAfterRedirects !== from) for (const overlay of leftOpen) close(overlay);
-        leftOpen = [];
-      } else if (event instanceof NavigationCancel || event instanceof NavigationError) {
-        leftOpen = [];
-      }
-    });
+  /**
+   * Runs `navigate`; once it has opened another screen, each overlay that was open over the
+   * screen left closes itself. Those the new screen opens on its way in stay, and so does
+   * everything when the navigation fails or stays on the same address.
+   */
+  async leave(navigate: () => Promise<boolean>): Promise<boolean> {
+    const from = this.router.url;
+    const open = this.presented();
+    const opened = await navigate();
+    if (opened && this.router.url !== from) for (const overlay of open) close(overlay);
+    return opened;
   }
 
   private presented(): OverlayElement[] {
+    // inline overlays stay in the page unpresented, with this class
     return Array.from(this.document.querySelectorAll<OverlayElement>(SCREEN_OVERLAYS)).filter(
-      // inline overlays stay in the page unpresented; a presented one loses this class
-      (overlay) => overlay.isConnected && !overlay.classList.contains('overlay-hidden'),
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
     );
   }
 }
 
 function close(overlay: OverlayElement): void {
+  // closed meanwhile: nothing more to ask
   if (!overlay.isConnected || overlay.classList.contains('overlay-hidden')) return;
   overlay.dismiss().catch(() => console.warn('an overlay of the screen left could not close'));
 }
