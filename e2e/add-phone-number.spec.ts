@@ -95,6 +95,21 @@ test.describe('Add phone number', () => {
     });
   });
 
+  test('the Home tab opened after the save loads once', async ({ page, sandbox }) => {
+    await openScreen(page, sandbox);
+    await fillAndSave(page, 'myan', '(95) Myanmar', '09 420 000 333');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home a.course-row:visible')).toHaveCount(2);
+    // a later tab switch orders the count: a second load of that visit would come before it
+    await page.locator('ion-tab-button[data-tab="lessons"]').click();
+    await expect(page).toHaveURL(/\/tabs\/lessons$/);
+    await page.locator('ion-tab-button[data-tab="home"]').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    for (const endpoint of ['getRandomInstructors', 'getRandomCourses', 'getRandomAnnouncements']) {
+      await expect.poll(async () => (await sandbox.requests(endpoint)).length, endpoint).toBe(2);
+    }
+  });
+
   test('choosing the Cayman Islands sends "1 345", with the 1 of its numbering plan', async ({
     page,
     sandbox,

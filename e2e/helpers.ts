@@ -27,13 +27,23 @@ export async function openTab(page: Page, tab: Tab): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
 }
 
-/** The selected tab shows its active picture and every other tab its plain one. */
+/**
+ * The selected tab shows its active picture and the toolkit's selected state (its label's
+ * colour, "selected" to a screen reader); every other tab its plain picture and neither.
+ */
 export async function expectSelectedTab(page: Page, selected: Tab): Promise<void> {
   for (const tab of TABS) {
-    await expect(tabButton(page, tab).locator('img')).toHaveAttribute(
+    const button = tabButton(page, tab);
+    await expect(button.locator('img')).toHaveAttribute(
       'src',
       `${TAB_PICTURES[tab]}${tab === selected ? '-active' : ''}.svg`,
     );
+    if (tab === selected) {
+      await expect(button).toHaveClass(/\btab-selected\b/);
+      await expect(button.getByRole('tab')).toHaveAttribute('aria-selected', 'true');
+    } else {
+      await expect(button).not.toHaveClass(/\btab-selected\b/);
+    }
   }
 }
 

@@ -265,6 +265,26 @@ test.describe('Home tab visits', () => {
     expect(await requestCount(sandbox, 'getRandomCourses')).toBe(3);
   });
 
+  test("the instructor profile's back button brings one load of the Home tab", async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, 'en');
+    await openHomeWithLists(page);
+    await instructors(page).first().click();
+    await expect(page).toHaveURL(/\/instructor-profile\/\d+$/);
+    await page.locator('app-instructor-profile').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expectListsShown(page);
+    // a later tab switch orders the count: a second load of that visit would come before it
+    await openTab(page, 'lessons');
+    await openTab(page, 'home');
+    for (const endpoint of [...LISTS, TOKEN]) {
+      await expect.poll(() => requestCount(sandbox, endpoint), endpoint).toBe(3);
+    }
+    await expectListsShown(page);
+  });
+
   test('a tab switch shows the new answer in place, without placeholders', async ({
     page,
     sandbox,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, startSignedIn, storedValue, test } from './fixtures';
-import { chooseBirthday, chooseCountry, expectSelectedTab } from './helpers';
+import { chooseBirthday, chooseCountry, expectSelectedTab, pressBack } from './helpers';
 
 const profileField = (page: Page, name: string) =>
   page.locator(`app-profile-edit [name="${name}"] :is(input, textarea):not(.cloned-input)`);
@@ -123,4 +123,50 @@ test('a language chosen from Settings is what Settings shows when it comes back'
     { lang: 'en' },
   ]);
   expect(await storedValue(page, 'lang')).toBe('en');
+});
+
+test('the back button never leaves onboarding: each step goes back to the one before', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Login with facebook' }).click();
+  await page
+    .locator('ion-action-sheet')
+    .getByRole('button', { name: /^New student$/ })
+    .click();
+  const languages = page.locator('app-languages');
+  await expect(languages.getByRole('button', { name: 'DONE' })).toBeVisible();
+
+  // the first step has nothing behind it: the login screen is gone, and Home is not opened
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/languages\/true$/);
+  await expect(languages).toBeVisible();
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(page.locator('app-tabs')).toHaveCount(0);
+
+  await languages.getByRole('button', { name: 'English' }).click();
+  await languages.getByRole('button', { name: 'DONE' }).click();
+  await expect(page).toHaveURL(/\/questions$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/languages\/true$/);
+  await expect(languages).toBeVisible();
+
+  await languages.getByRole('button', { name: 'DONE' }).click();
+  const questions = page.locator('app-questions');
+  await questions.getByRole('button', { name: 'For my studies', exact: true }).click();
+  await questions.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/categories\/true$/);
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/questions$/);
+  await expect(questions).toBeVisible();
+
+  // nothing of the Home tab was asked for on the way
+  for (const endpoint of ['getRandomCourses', 'getRandomInstructors', 'updateStudentPhone']) {
+    expect(await sandbox.requests(endpoint), endpoint).toEqual([]);
+  }
+  expect((await sandbox.requests('updateStudentLanguage')).map((r) => r.body)).toEqual([
+    { lang: 'en' },
+    { lang: 'en' },
+  ]);
 });

@@ -90,6 +90,24 @@ test.describe('tapped push messages', () => {
     expect(await storedValue(page, 'currentTab')).toBe('profile');
   });
 
+  test('a dialog open on the screen left closes; the screen opened shows without it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.locator('app-home').getByRole('button', { name: 'ဖုန်းနံပါတ်များ' }).click();
+    const dialog = page.locator('app-dialog-phone-list');
+    await expect(dialog.getByRole('button').first()).toBeVisible();
+    await pushWhenConnected(sandbox, { wasTapped: true, type: 2, id: 3, is_free: false });
+    await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    // the course screen takes taps: its back button leads to Home, with no dialog over it
+    await page.locator('app-course-detail').getByRole('button', { name: 'နောက်သို့' }).click();
+    await expect(page).toHaveURL(/\/tabs\/default$/);
+    await expect(dialog).toHaveCount(0);
+    expect(await sandbox.requests('getCourseDetail')).toHaveLength(1);
+  });
+
   test('the last of two tapped messages decides the screen', async ({ page, sandbox }) => {
     await pushWhenConnected(sandbox, { wasTapped: true, type: 4 });
     await sandbox.push({ wasTapped: true, type: 1, id: 12, batch_id: 2 });

@@ -6,6 +6,7 @@ import {
   expectSignedOut,
   recordShares,
   screenshotWhole,
+  expectSelectedTab,
   sharedData,
   tabButton,
 } from './helpers';
@@ -310,30 +311,41 @@ test.describe('settings', () => {
     }
   }
 
-  for (const [current, target] of [
-    ['profile', /\/tabs\/profile-default$/],
-    ['profile-default', /\/tabs\/profile$/],
-    ['home', /\/tabs\/profile$/],
-    ['lessons', /\/tabs\/profile$/],
-  ] as const) {
-    test(`back with currentTab "${current}" opens ${String(target)}`, async ({ page }) => {
-      await seedStore(page, { currentTab: current });
-      await openSettings(page);
-      await settings(page).getByRole('button', { name: 'Back' }).click();
-      await expect(page).toHaveURL(target);
-      await expect(page.locator('app-profile:not(.ion-page-hidden)')).toBeVisible();
-    });
-  }
+  test('back returns to the Profile screen left, on its segment, which loads again', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/default$/);
+    await tabButton(page, 'profile').click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    const profile = page.locator('app-profile');
+    await profile.locator('ion-segment-button[value="free"]').click();
+    await expect(profile.locator('.rewards')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('getProfileData')).length).toBe(1);
 
-  test('back twice from the Profile tab alternates between its two addresses', async ({ page }) => {
-    await seedStore(page, { currentTab: 'profile' });
-    await openSettings(page);
+    await profile.getByRole('button', { name: 'Settings' }).click();
+    await expect(row(page, 'Profile')).toBeVisible();
     await settings(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/tabs\/profile-default$/);
-    await expect.poll(() => storedValue(page, 'currentTab')).toBe('profile-default');
+
+    // the same screen, not a second one beside it; Settings is gone from the history
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(settings(page)).toHaveCount(0);
+    await expect(profile).toHaveCount(1);
+    await expect(profile.locator('ion-segment-button[value="free"]')).toHaveClass(
+      /segment-button-checked/,
+    );
+    await expect(profile.locator('.rewards')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests('getProfileData')).length).toBe(2);
+    await expectSelectedTab(page, 'profile');
+  });
+
+  test('opened by its address, back opens the Profile tab', async ({ page }) => {
     await openSettings(page);
     await settings(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await expect(page.locator('app-profile')).toBeVisible();
+    await expectSelectedTab(page, 'profile');
   });
 
   test.describe('logout', () => {

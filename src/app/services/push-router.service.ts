@@ -2,12 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { KeyValueStoreService } from './key-value-store.service';
 import type { PushMessage } from './records';
+import { ScreenOverlaysService } from './screen-overlays.service';
 
 /** Opens the screen a message is about, by its type (numbers or their texts). */
 @Injectable({ providedIn: 'root' })
 export class PushRouterService {
   private readonly router = inject(Router);
   private readonly keyValue = inject(KeyValueStoreService);
+  private readonly overlays = inject(ScreenOverlaysService);
 
   /**
    * Answers whether a screen was opened. Unknown types, missing or malformed
@@ -41,7 +43,8 @@ export class PushRouterService {
 
   private async open(commands: string[]): Promise<boolean> {
     try {
-      return await this.router.navigate(commands);
+      // The dialogs of the screen left would stay over the one the message is about.
+      return await this.overlays.leave(() => this.router.navigate(commands));
     } catch {
       console.warn('push: the target screen could not be opened');
       return false;

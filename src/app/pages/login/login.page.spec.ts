@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
@@ -60,7 +60,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
     remove: vi.fn(),
   };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
-  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const navCtrl = { navigateRoot: vi.fn().mockResolvedValue(true) };
   const failures = { handle: vi.fn().mockResolvedValue('toast') };
   TestBed.configureTestingModule({
     providers: [
@@ -68,17 +68,17 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
       { provide: AuthService, useValue: authSvc },
       { provide: LoadingController, useValue: loadingCtrl },
       LoadingOverlay,
-      { provide: Router, useValue: router },
+      { provide: NavController, useValue: navCtrl },
       { provide: FailurePolicyService, useValue: failures },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
-  return { page, authSvc, calls, stored, loading, loadingCtrl, router, failures };
+  return { page, authSvc, calls, stored, loading, loadingCtrl, navCtrl, failures };
 }
 
 describe('LoginPage sign-in attempt', () => {
   it('runs the steps in order, each after the one before', async () => {
-    const { page, calls, router, authSvc } = setUp();
+    const { page, calls, navCtrl, authSvc } = setUp();
     await page.fblogin();
     expect(calls).toEqual([
       'fb_status',
@@ -101,7 +101,7 @@ describe('LoginPage sign-in attempt', () => {
     });
     expect(authSvc.login).toHaveBeenCalledWith({ id: 7, fb_access_token: 'token-of-fb1' });
     expect(authSvc.setToken).toHaveBeenCalledWith('abc');
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
   it('a Limited Login sends its token and nonce in place of the access token, to both calls', async () => {
@@ -144,30 +144,30 @@ describe('LoginPage sign-in attempt', () => {
     ['', '/languages/true'],
     ['login', '/tabs/home'],
   ])('pre-login type "%s" leads to %s', async (type, target) => {
-    const { page, router } = setUp({
+    const { page, navCtrl } = setUp({
       fbPreLogin: () => Promise.resolve({ ok: true, value: { id: 7, type } }),
     });
     await page.fblogin();
-    expect(router.navigateByUrl).toHaveBeenCalledWith(target);
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith(target);
   });
 
   it('recovers from a spent sign-in: logs out of Facebook and starts over from the login', async () => {
     const getfbUserDetail = vi.fn().mockRejectedValueOnce(oauth).mockResolvedValue(profile);
-    const { page, authSvc, router } = setUp({ getfbUserDetail });
+    const { page, authSvc, navCtrl } = setUp({ getfbUserDetail });
     await page.fblogin();
     expect(authSvc.fblogout).toHaveBeenCalledTimes(1);
     expect(authSvc.fblogin).toHaveBeenCalledTimes(2);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
   it('gives up after a bounded number of recoveries, quietly', async () => {
     const getfbUserDetail = vi.fn().mockRejectedValue(oauth);
-    const { page, authSvc, router, failures, loading } = setUp({ getfbUserDetail });
+    const { page, authSvc, navCtrl, failures, loading } = setUp({ getfbUserDetail });
     await page.fblogin();
     expect(authSvc.fblogin).toHaveBeenCalledTimes(MAX_OAUTH_RECOVERIES + 1);
     expect(authSvc.fblogout).toHaveBeenCalledTimes(MAX_OAUTH_RECOVERIES);
     expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(failures.handle).not.toHaveBeenCalled();
     // no overlay is left: either it never showed, or it was dismissed after showing
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
@@ -178,10 +178,10 @@ describe('LoginPage sign-in attempt', () => {
 
   it('an OAuthException from the Facebook login itself is recovered the same way', async () => {
     const fblogin = vi.fn().mockRejectedValueOnce(oauth).mockResolvedValue(connected('fb1'));
-    const { page, authSvc, router } = setUp({ fblogin });
+    const { page, authSvc, navCtrl } = setUp({ fblogin });
     await page.fblogin();
     expect(authSvc.fblogout).toHaveBeenCalledTimes(1);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
   it('another profile failure ends the attempt without recovery or message', async () => {
@@ -196,14 +196,14 @@ describe('LoginPage sign-in attempt', () => {
 
   it('a failed backend step goes to the failure policy and stops there', async () => {
     const failure = { ok: false, status: 422, error: { errors: {} } };
-    const { page, authSvc, failures, router } = setUp({ login: () => Promise.resolve(failure) });
+    const { page, authSvc, failures, navCtrl } = setUp({ login: () => Promise.resolve(failure) });
     await page.fblogin();
     expect(failures.handle).toHaveBeenCalledWith(failure, {
       validation: 'Failed with validation error',
       serverError: 'toast',
     });
     expect(authSvc.setToken).not.toHaveBeenCalled();
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -214,14 +214,14 @@ describe('LoginPage sign-in attempt', () => {
     'an empty answer from %s ends the attempt quietly, storing nothing',
     async (step, warning) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { page, authSvc, failures, router } = setUp({
+      const { page, authSvc, failures, navCtrl } = setUp({
         [step]: () => Promise.resolve({ ok: true, value: null }),
       });
       await page.fblogin();
       if (step !== 'me') expect(authSvc.setToken).not.toHaveBeenCalled();
       expect(authSvc.setUser).not.toHaveBeenCalled();
       expect(failures.handle).not.toHaveBeenCalled();
-      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledWith(warning);
       warn.mockRestore();
     },
@@ -235,11 +235,11 @@ describe('LoginPage sign-in attempt', () => {
     ['a body that is no record', { ok: true, value: 'ok' }],
   ])('a sign-in is whole or nothing: %s from me leaves no token behind', async (_, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page, stored, authSvc, router } = setUp({ me: () => Promise.resolve(answer) });
+    const { page, stored, authSvc, navCtrl } = setUp({ me: () => Promise.resolve(answer) });
     await page.fblogin();
     expect(authSvc.setToken).toHaveBeenCalledWith('abc');
     expect([...stored.keys()]).toEqual([]);
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
     // a failure goes to the failure policy; only an answer that is no record is reported here
     if (answer.ok) expect(warn).toHaveBeenCalledWith('sign-in: empty user record');
@@ -270,12 +270,12 @@ describe('LoginPage loading overlay', () => {
     ['cannot be created', 'create'],
     ['cannot be presented', 'present'],
   ] as const)('a loading overlay that %s does not stop the sign-in', async (_name, step) => {
-    const { page, loading, loadingCtrl, router } = setUp();
+    const { page, loading, loadingCtrl, navCtrl } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (step === 'create') loadingCtrl.create.mockRejectedValue(new Error('no overlay'));
     else loading.present.mockRejectedValue(new Error('detached'));
     await page.fblogin();
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
     await expect(page.showLoading()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('the loading overlay could not be shown');
     warn.mockRestore();

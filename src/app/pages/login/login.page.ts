@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import type { FacebookError, FacebookProfile, FacebookSession } from '../../platform/ports';
 import type { ApiFailure } from '../../services/api-result';
@@ -23,7 +23,7 @@ export const MAX_OAUTH_RECOVERIES = 2;
 export class LoginPage {
   private readonly authSvc = inject(AuthService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
 
   readonly picture = LOGIN_PICTURE;
 
@@ -116,7 +116,8 @@ export class LoginPage {
     }
     this.authSvc.setUser(user.value);
     await this.dismissLoading();
-    await this.router.navigateByUrl(
+    // A new root: the back button cannot lead to the login, whose guard would open the tabs.
+    await this.navCtrl.navigateRoot(
       this.loginUser.type === 'login' ? '/tabs/home' : '/languages/true',
     );
   }

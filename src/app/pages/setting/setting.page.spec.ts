@@ -8,7 +8,6 @@ import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
-import { StringStoreService } from '../../services/string-store.service';
 import { StudentService } from '../../services/student.service';
 import { SettingPage } from './setting.page';
 
@@ -47,7 +46,6 @@ function setUp(user: object | null) {
       { provide: AuthService, useValue: authSvc },
       { provide: StudentService, useValue: studentSvc },
       { provide: FailurePolicyService, useValue: { handle: vi.fn() } },
-      { provide: StringStoreService, useValue: { get: () => null } },
       { provide: SHARE, useValue: { share: vi.fn().mockResolvedValue(undefined) } },
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: NavController, useValue: navCtrl },

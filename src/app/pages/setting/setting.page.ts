@@ -13,6 +13,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -32,7 +33,7 @@ import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-po
 import { isSet } from '../../services/flag';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import type { UserRecord } from '../../services/records';
-import { StringStoreService } from '../../services/string-store.service';
+import { screenBack } from '../../services/screen-back';
 import { StudentService } from '../../services/student.service';
 
 /** One row of the list: its label key and what a tap does, or the switch. */
@@ -42,6 +43,9 @@ export interface SettingRow {
   kind: 'arrow' | 'switch' | 'logout';
   tap?: () => void;
 }
+
+/** Where back leads when Settings was opened by its address, with nothing behind it. */
+export const SETTINGS_BACK = '/tabs/profile';
 
 @Component({
   selector: 'app-setting',
@@ -70,7 +74,7 @@ export class SettingPage implements OnInit {
   private readonly studentSvc = inject(StudentService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly store = inject(StringStoreService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly share = inject(SHARE);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -116,11 +120,12 @@ export class SettingPage implements OnInit {
     this.fonts.refresh();
   }
 
-  /** The Profile tab, under the address it was not last shown under. */
+  /**
+   * Back to the Profile screen it was opened from, as the student left it (its segment);
+   * the tabs give that screen its visit, so it loads again. Opened by its address: the tab.
+   */
   back(): void {
-    const target =
-      this.store.get('currentTab') === 'profile' ? 'tabs/profile-default' : 'tabs/profile';
-    this.navCtrl.navigateBack(target).catch(() => console.warn('settings: no Profile tab'));
+    screenBack(this.outlet, this.navCtrl, 'settings', SETTINGS_BACK);
   }
 
   /** Shared or cancelled, or no share sheet at all: nothing is shown. */

@@ -6,21 +6,25 @@ export interface TabIcons {
   profileIcon: string;
 }
 
+export type TabName = 'home' | 'lessons' | 'notification' | 'profile';
+
 const IMAGES = '/assets/images/';
+
+/**
+ * The tab button of a tab address ("default", "profile-default" and any other are second
+ * addresses of Home and Profile), or null before the first tab change.
+ */
+export function tabOf(tab: string | null): TabName | null {
+  if (tab === null) return null;
+  if (tab === 'home' || tab === 'default') return 'home';
+  if (tab === 'lessons' || tab === 'notification') return tab;
+  return 'profile';
+}
 
 /** Normal pictures, with the selected one for the tab named by the address. */
 export function tabIcons(tab: string | null): TabIcons {
-  const selected =
-    tab === 'home' || tab === 'default'
-      ? 'home'
-      : tab === 'lessons'
-        ? 'lessons'
-        : tab === 'notification'
-          ? 'notification'
-          : tab === null
-            ? null
-            : 'profile';
-  const pick = (name: string, file: string) =>
+  const selected = tabOf(tab);
+  const pick = (name: TabName, file: string) =>
     `${IMAGES}${file}${selected === name ? '-active' : ''}.svg`;
   return {
     homeIcon: pick('home', 'home'),

@@ -10,6 +10,7 @@ import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { tabOf } from './tab-icons';
 
 /**
  * The toolkit's `ion-tabs` with its own template and queries, importing the tab bar and the tab
@@ -67,4 +68,14 @@ export class TabsContainerComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  /**
+   * The toolkit selects the button named like the address's tab; "default" and
+   * "profile-default" have none, so their button is selected by its own name.
+   */
+  override onStackDidChange(event: Parameters<IonTabsBase['onStackDidChange']>[0]): void {
+    super.onStackDidChange(event);
+    const tab = tabOf(event.enteringView.stackId ?? null);
+    if (tab && this.tabBar) this.tabBar.selectedTab = tab;
+  }
 }

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router, type Event } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -49,6 +49,13 @@ describe('TabsPage', () => {
       })),
     };
     const events = new Subject<Event>();
+    // the tabs page's element holds the outlet, which holds the tab screen's element; the
+    // toolkit calls the screen's hook from a listener on that element
+    const host = document.createElement('app-tabs');
+    const outletEl = host.appendChild(document.createElement('ion-router-outlet'));
+    const screenEl = outletEl.appendChild(document.createElement('app-profile'));
+    const screen = { ionViewWillEnter: vi.fn() };
+    screenEl.addEventListener('ionViewWillEnter', () => screen.ionViewWillEnter());
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -56,15 +63,24 @@ describe('TabsPage', () => {
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: StringStoreService, useValue: store },
         { provide: HelperService, useValue: helper },
+        { provide: ElementRef, useValue: new ElementRef(host) },
         ScreenFonts,
       ],
     });
     const page = TestBed.runInInjectionContext(() => new TabsPage());
-    const screen = { ionViewWillEnter: vi.fn() };
-    const outlet = { isActivated: true, component: screen as unknown };
+    const outlet = { isActivated: true, nativeEl: outletEl, activatedView: { element: screenEl } };
     // stands in for the view's ion-tabs and its outlet
     (page as unknown as { tabs: () => unknown }).tabs = () => ({ outlet });
-    return { page, lifecycle, release, store, helper, screen, outlet, events };
+    let id = 0;
+    /** A navigation to `url`; `during` runs between its start and its end. */
+    const navigate = (url: string, during = () => {}) => {
+      events.next(new NavigationStart(++id, url));
+      during();
+      events.next(new NavigationEnd(id, url, url));
+    };
+    /** The toolkit's own page event on the tab screen. */
+    const toolkitEnters = () => screenEl.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    return { page, lifecycle, release, store, helper, screen, outlet, navigate, toolkitEnters };
   }
 
   it('writes the new tab to currentTab and selects its picture', () => {
@@ -113,45 +129,61 @@ describe('TabsPage', () => {
   });
 
   it('tells the selected tab screen it shows again when the tabs come back', () => {
-    const { page, screen } = setUp();
-    page.ionViewWillEnter();
+    const { page, screen, navigate } = setUp();
+    page.ngOnInit();
+    navigate('/tabs/profile', () => page.ionViewWillEnter());
     expect(screen.ionViewWillEnter).not.toHaveBeenCalled();
     page.ionViewWillLeave();
-    page.ionViewWillEnter();
+    navigate('/tabs/profile', () => page.ionViewWillEnter());
     expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 
-  it('forwards nothing while no tab screen is active, or to a screen without the hook', () => {
-    const { page, outlet } = setUp();
-    page.ionViewWillEnter();
+  it('one visit per navigation, whether the toolkit tells the screen before or after the tabs', () => {
+    const { page, screen, navigate, toolkitEnters } = setUp();
+    page.ngOnInit();
+    navigate('/tabs/default', () => page.ionViewWillEnter());
+    navigate('/course-detail/1/true', () => page.ionViewWillLeave());
+    navigate('/tabs/home', () => {
+      page.ionViewWillEnter();
+      toolkitEnters();
+    });
+    expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
+    navigate('/instructor-profile/2', () => page.ionViewWillLeave());
+    navigate('/tabs/home', () => {
+      toolkitEnters();
+      page.ionViewWillEnter();
+    });
+    expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(2);
+    // a tab switch: the toolkit alone tells the screen
+    navigate('/tabs/profile', toolkitEnters);
+    expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(3);
+  });
+
+  it('forwards nothing while no tab screen is active', () => {
+    const { page, screen, outlet, navigate } = setUp();
+    page.ngOnInit();
+    navigate('/tabs/profile', () => page.ionViewWillEnter());
     outlet.isActivated = false;
-    expect(() => page.ionViewWillEnter()).not.toThrow();
-    outlet.isActivated = true;
-    outlet.component = {};
-    expect(() => page.ionViewWillEnter()).not.toThrow();
+    navigate('/tabs/profile', () => page.ionViewWillEnter());
+    expect(screen.ionViewWillEnter).not.toHaveBeenCalled();
   });
 
   it('gives the tab screen a visit when the address it shows is opened again', () => {
-    const { page, screen, outlet, events } = setUp();
+    const { page, screen, outlet, navigate } = setUp();
     page.ngOnInit();
-    let id = 0;
-    const arrive = (url: string) => {
-      events.next(new NavigationStart(++id, url));
-      events.next(new NavigationEnd(id, url, url));
-    };
-    arrive('/tabs/home');
-    arrive('/tabs/profile');
+    navigate('/tabs/home');
+    navigate('/tabs/profile');
     expect(screen.ionViewWillEnter).not.toHaveBeenCalled();
-    arrive('/tabs/profile');
+    navigate('/tabs/profile');
     expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
     // a screen over the tabs opened again is not the tabs' business
-    arrive('/course-detail/1/true');
-    arrive('/course-detail/1/true');
+    navigate('/course-detail/1/true');
+    navigate('/course-detail/1/true');
     expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
     // nor is a tab address while no tab screen is active
-    arrive('/tabs/profile');
+    navigate('/tabs/profile');
     outlet.isActivated = false;
-    arrive('/tabs/profile');
+    navigate('/tabs/profile');
     expect(screen.ionViewWillEnter).toHaveBeenCalledTimes(1);
   });
 });
