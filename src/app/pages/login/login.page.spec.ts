@@ -105,7 +105,7 @@ describe('LoginPage sign-in attempt', () => {
   });
 
   it('a Limited Login sends its token and nonce in place of the access token, to both calls', async () => {
-    const { page, authSvc, router } = setUp({ fblogin: () => Promise.resolve(limited) });
+    const { page, authSvc, navCtrl } = setUp({ fblogin: () => Promise.resolve(limited) });
     await page.fblogin();
     expect(authSvc.getfbUserDetail).toHaveBeenCalledWith(limited);
     expect(authSvc.fbPreLogin).toHaveBeenCalledWith({
@@ -122,7 +122,7 @@ describe('LoginPage sign-in attempt', () => {
       fb_authentication_token: 'eyJ.jwt.sig',
       fb_nonce: 'n1',
     });
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/home');
+    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
   it('an expired Limited Login is dropped and Facebook asked again', async () => {
