@@ -8,8 +8,8 @@ export const PROBLEMS_KEY = '__webkit_journey_problems';
 
 /**
  * Records, one line each: uncaught errors (boot included), unhandled rejections, console
- * errors, refusals of the content policy, resources that failed to load and answers with a
- * status of 400 or more. Self-contained: the runner serves its source text to the page.
+ * errors, refusals of the content policy, elements and font faces that failed to load, and
+ * answers with a status of 400 or more. Self-contained: the runner serves its source text.
  */
 export function installCollector(key: string): void {
   const record = (line: string) => {
@@ -37,6 +37,17 @@ export function installCollector(key: string): void {
   addEventListener('unhandledrejection', (event) => {
     record(`unhandled rejection: ${describe(event.reason)}`);
   });
+  // WebKit fires no `loadingerror`, and tells a swap face still loading as "error": a face
+  // failed when its `loaded` promise fails. Faces are looked for as the style sheets arrive.
+  const watched = new WeakSet<FontFace>();
+  const watchFonts = () =>
+    document.fonts.forEach((face) => {
+      if (watched.has(face)) return;
+      watched.add(face);
+      face.loaded.catch(() => record(`failed to load a font: ${face.family} ${face.weight}`));
+    });
+  watchFonts();
+  setInterval(watchFonts, 200);
   addEventListener(
     'securitypolicyviolation',
     (event) => record(`refused by ${event.violatedDirective}: ${event.blockedURI || 'inline'}`),
@@ -58,7 +69,7 @@ export function installCollector(key: string): void {
   };
 }
 
-/** The problems the page collected (the driver hands over the stored text, or null). */
+/** The problems the page collected, from the stored text the driver hands over (or null). */
 export function parseProblems(stored: unknown): string[] {
   if (typeof stored !== 'string') return [];
   const lines: unknown = JSON.parse(stored);

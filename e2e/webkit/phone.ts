@@ -3,7 +3,8 @@
 import { error as webdriverError, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { PROBLEMS_KEY, parseProblems } from './collector.ts';
 
-const WAIT_MS = 7_000;
+// Longer than the Chromium tests' 7 s: the machine is shared, and one run is one attempt.
+const WAIT_MS = 10_000;
 
 /** Visible elements by CSS selector, optionally with their whole text (trimmed) or a match. */
 export interface Target {

@@ -23,7 +23,33 @@ const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 const SELF_CHECK = 'webkit-self-check';
 
+/** Runs in the page at boot for the self-check: one problem of each kind, then a throw. */
+function provokeProblems(): void {
+  console.error('self-check: a console error');
+  void Promise.reject(new Error('self-check: a rejection'));
+  void fetch('/__sandbox/self-check-missing');
+  document.head.append(Object.assign(new Image(), { src: '/self-check-missing.png' }));
+  // another port is another origin, which img-src refuses: nothing is asked for
+  document.head.append(Object.assign(new Image(), { src: 'http://127.0.0.1:9/refused.png' }));
+  const face = new FontFace('SelfCheck', 'url(/self-check-missing.woff2)');
+  document.fonts.add(face);
+  face.load().catch(() => undefined);
+  throw new Error('self-check: thrown at boot');
+}
+
+/** What the collector must have heard of `provokeProblems`. */
+const PROVOKED = [
+  /^uncaught: .*self-check: thrown at boot/,
+  /^unhandled rejection: .*self-check: a rejection$/,
+  /^console: self-check: a console error$/,
+  /^answered 404: .*\/__sandbox\/self-check-missing$/,
+  /^failed to load: .*\/self-check-missing\.png$/,
+  /^refused by img-src: http:\/\/127\.0\.0\.1:9\/refused\.png$/,
+  /^failed to load a font: SelfCheck/,
+];
+
 interface Started {
+  name: string;
   child: ChildProcess;
   output: () => string;
 }
@@ -47,46 +73,64 @@ function prepareApp(): void {
   );
   writeFileSync(
     join(SERVED, 'webkit-self-check.js'),
-    `if (location.search.includes(${JSON.stringify(SELF_CHECK)})) {
-  console.error('self-check: a console error');
-  Promise.reject(new Error('self-check: a rejection'));
-  throw new Error('self-check: thrown at boot');
-}\n`,
+    `if (location.search.includes(${JSON.stringify(SELF_CHECK)})) (${provokeProblems.toString()})();\n`,
   );
   const main = join(SERVED, entries[0] as string);
   const code = readFileSync(main, 'utf8');
   writeFileSync(main, `import './webkit-collector.js';\nimport './webkit-self-check.js';\n${code}`);
 }
 
-function start(command: string, args: string[], env = process.env): Started {
-  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+/**
+ * Starts a process in a process group of its own (the driver's browser joins it), so that
+ * ending the group ends all of it. Its output is kept for test-results/webkit/<name>.log.
+ */
+function start(
+  name: string,
+  command: string,
+  args: string[],
+  { env = process.env, fd3 = false } = {},
+): Started {
+  const child = spawn(command, args, {
+    env,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe', ...(fd3 ? (['pipe'] as const) : [])],
+  });
   let output = '';
   const keep = (chunk: Buffer) => (output += chunk);
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
   child.on('error', (e) => (output += `${command}: ${e.message}\n`));
-  const process = { child, output: () => output };
-  started.push(process);
-  return process;
+  const entry = { name, child, output: () => output };
+  started.push(entry);
+  return entry;
 }
 
-/** Waits until the address answers, or fails when the process behind it ended. */
-async function answering(url: string, { child, output }: Started): Promise<void> {
+const running = ({ child }: Started) =>
+  child.pid !== undefined && child.exitCode === null && child.signalCode === null;
+
+function endGroup({ child }: Started, signal: NodeJS.Signals): void {
+  try {
+    process.kill(-(child.pid as number), signal);
+  } catch {
+    // already gone
+  }
+}
+
+/** Waits until `ready` holds, or fails when the process ended or took too long. */
+async function startedUp(entry: Started, ready: () => Promise<boolean>): Promise<void> {
   const end = Date.now() + 20_000;
-  for (;;) {
-    if (child.exitCode !== null || child.pid === undefined)
-      throw new Error(`the process for ${url} ended: ${output()}`);
-    if (
-      await fetch(url).then(
-        (a) => a.status < 500,
-        () => false,
-      )
-    )
-      return;
-    if (Date.now() > end) throw new Error(`${url} does not answer: ${output()}`);
+  while (!(await ready())) {
+    if (!running(entry)) throw new Error(`${entry.name} ended: ${entry.output()}`);
+    if (Date.now() > end) throw new Error(`${entry.name} did not start: ${entry.output()}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+const answers = (url: string) => () =>
+  fetch(url).then(
+    (answer) => answer.ok,
+    () => false,
+  );
 
 async function freePort(): Promise<number> {
   const server = createServer().listen(0, '127.0.0.1');
@@ -99,27 +143,28 @@ async function freePort(): Promise<number> {
 
 /** A virtual display of its own: Xvfb picks a free number and writes it to a pipe. */
 async function startDisplay(): Promise<string> {
-  const child = spawn(
+  const xvfb = start(
+    'xvfb',
     'Xvfb',
     ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
     {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+      fd3: true,
     },
   );
-  let errors = '';
-  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk));
-  started.push({ child, output: () => errors });
   return new Promise((resolve, reject) => {
     let text = '';
-    const timer = setTimeout(() => reject(new Error(`Xvfb did not start: ${errors}`)), 10_000);
-    (child.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
+    const timer = setTimeout(
+      () => reject(new Error(`Xvfb did not start: ${xvfb.output()}`)),
+      10_000,
+    );
+    (xvfb.child.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
       text += chunk;
       if (!text.includes('\n')) return;
       clearTimeout(timer);
       resolve(`:${text.trim()}`);
     });
-    child.once('error', (e) => reject(new Error(`Xvfb: ${e.message}`)));
-    child.once('exit', (code) => reject(new Error(`Xvfb ended (${code}): ${errors}`)));
+    xvfb.child.once('error', (e) => reject(new Error(`Xvfb: ${e.message}`)));
+    xvfb.child.once('exit', (code) => reject(new Error(`Xvfb ended (${code}): ${xvfb.output()}`)));
   });
 }
 
@@ -130,23 +175,17 @@ async function sandbox(method: string, path: string): Promise<unknown> {
 }
 
 /**
- * Proves on every run that the collector hears the page from the start: the self-check
- * module throws at boot (before the app's first line), leaves a rejection and logs an error;
- * all three must be heard, and the failed start seen as a blank screen.
+ * Proves on every run that the collector hears the page from its start: the self-check
+ * module, evaluated before the app's first line, causes a problem of each kind and throws.
+ * Each must be heard, and the failed start seen as a blank screen.
  */
 async function selfCheck(phone: Phone): Promise<void> {
   await phone.driver.get(`${BASE}/login?${SELF_CHECK}`);
   let heard: string[] = [];
-  await phone.until(async () => (heard = await phone.problems()).length >= 3, {
-    message: () => `self-check: the collector heard only ${JSON.stringify(heard)}`,
+  const missing = () => PROVOKED.filter((expected) => !heard.some((line) => expected.test(line)));
+  await phone.until(async () => ((heard = await phone.problems()), missing().length === 0), {
+    message: () => `self-check: ${missing().join(', ')} not among ${JSON.stringify(heard)}`,
   });
-  for (const expected of [
-    /^uncaught: .*self-check: thrown at boot/,
-    /^unhandled rejection: .*self-check: a rejection/,
-    /^console: self-check: a console error$/,
-  ])
-    if (!heard.some((line) => expected.test(line)))
-      throw new Error(`self-check: nothing like ${expected} in ${JSON.stringify(heard)}`);
   if (!(await phone.blank())) throw new Error('self-check: the failed start did not look blank');
   await phone.clearProblems();
 }
@@ -189,15 +228,21 @@ async function reportFailure(phone: Phone, failure: string): Promise<void> {
 
 async function main(): Promise<boolean> {
   prepareApp();
-  const backend = start('node', ['sandbox/main.ts', '--port', String(PORT), '--app', SERVED]);
+  const backend = start('sandbox', 'node', [
+    'sandbox/main.ts',
+    '--port',
+    String(PORT),
+    '--app',
+    SERVED,
+  ]);
   const [display, driverPort] = await Promise.all([startDisplay(), freePort()]);
-  const webdriver = start('WebKitWebDriver', [`--port=${driverPort}`], {
-    ...process.env,
-    DISPLAY: display,
+  const webdriver = start('webdriver', 'WebKitWebDriver', [`--port=${driverPort}`], {
+    env: { ...process.env, DISPLAY: display },
   });
   await Promise.all([
-    answering(`${BASE}/__sandbox/requests`, backend),
-    answering(`http://127.0.0.1:${driverPort}/status`, webdriver),
+    // its own line, not the port: another process may hold the port
+    startedUp(backend, async () => /listening on/.test(backend.output())),
+    startedUp(webdriver, answers(`http://127.0.0.1:${driverPort}/status`)),
   ]);
   driver = await new Builder()
     .usingServer(`http://127.0.0.1:${driverPort}`)
@@ -233,16 +278,24 @@ async function main(): Promise<boolean> {
   return true;
 }
 
-/** Ends the browser, then what this run started, and waits for each to go. */
+/** Ends the browser, then what this run started, each with its group; keeps their output. */
 async function stop(): Promise<void> {
   await driver?.quit().catch(() => undefined);
-  for (const { child } of started.reverse()) {
-    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) continue;
-    const gone = once(child, 'exit');
-    child.kill('SIGTERM');
-    await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 3_000))]);
+  for (const entry of started.reverse()) {
+    if (running(entry)) {
+      const gone = once(entry.child, 'exit');
+      endGroup(entry, 'SIGTERM');
+      await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 3_000))]);
+    }
+    // what is left of its group (the browser's processes)
+    endGroup(entry, 'SIGKILL');
+    if (entry.output()) writeFileSync(join(WORK, `${entry.name}.log`), entry.output());
   }
+  started.length = 0;
 }
+
+// Should the runner die on its way (an uncaught error), nothing it started stays behind.
+process.on('exit', () => started.forEach((p) => endGroup(p, 'SIGKILL')));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.once(signal, () => void stop().then(() => process.exit(1)));
@@ -252,9 +305,8 @@ try {
   passed = await main();
 } catch (e) {
   const failure = e instanceof Error ? (e.stack ?? e.message) : String(e);
-  console.error(
-    `WebKit journey could not run (are webkit2gtk-driver and xvfb installed?): ${failure}`,
-  );
+  const hint = /ENOENT/.test(failure) ? ' (are webkit2gtk-driver and xvfb installed?)' : '';
+  console.error(`WebKit journey could not run${hint}: ${failure}`);
   writeResult(false, 0, failure);
 } finally {
   await stop();
