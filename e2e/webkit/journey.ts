@@ -94,7 +94,7 @@ export async function runJourney(journey: Journey): Promise<void> {
   await phone.at(/^\/categories\/true$/);
   await phone.tap({ css: 'button.chip', text: 'Design', within: 'app-categories' });
   await phone.tap({ css: 'button.chip', text: 'Business', within: 'app-categories' });
-  await phone.tap({ css: 'ion-button.done', text: 'Done' });
+  await phone.tap({ css: 'ion-button.done', text: 'Done', within: 'app-categories' });
   await phone.at(/^\/profile-edit\/true$/);
   await phone.type(field('address'), 'No. 3, Pyay Road, Yangon');
   await phone.tap({ css: 'button.field', within: 'app-country-field' });
