@@ -16,7 +16,7 @@ const BUILD = 'dist/sandbox/browser';
 const RESULTS = 'test-results';
 const WORK = join(RESULTS, 'webkit');
 const SERVED = join(WORK, 'app');
-// Playwright's sandboxes use ports from 4310 on.
+// Playwright's sandboxes take ports the system picks; this one is fixed so a person can open it.
 const PORT = Number(process.env['E2E_WEBKIT_PORT'] ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
 const IPHONE =
