@@ -7,11 +7,13 @@ import {
   openedLinks,
   pressBack,
   pushWhenConnected,
+  MESSENGER_APPS,
   recordExternalLinks,
   screenshotWhole,
 } from './helpers';
 
 const MESSENGER_LINK = 'fb://messaging/compose/104918756521433';
+const MESSENGER_WEB_LINK = 'https://m.me/104918756521433';
 
 function screen(page: Page): Locator {
   return page.locator('app-course-detail');
@@ -95,6 +97,15 @@ test.describe('course detail', () => {
       await expect(summary).toHaveCount(0);
       // one load for the screen's whole life
       expect(await sandbox.requests('getCourseDetail')).toHaveLength(1);
+    });
+
+    test('without the Messenger and Facebook apps, Buy opens the web conversation', async ({
+      page,
+    }) => {
+      await recordExternalLinks(page, { appsMissing: MESSENGER_APPS });
+      const detail = await openCourse(page, 1);
+      await detail.locator('ion-button.buy').click();
+      await expect.poll(() => openedLinks(page)).toEqual([MESSENGER_WEB_LINK]);
     });
 
     test('a paid course not purchased: a locked lesson does nothing, an open one opens', async ({

@@ -92,16 +92,24 @@ export async function pushWhenConnected(sandbox: Sandbox, message: PushMessage):
 }
 
 /** Links handed to the system open nothing in the test; they are recorded instead. */
-export async function recordExternalLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function recordExternalLinks(
+  page: Page,
+  { appsMissing = [] }: { appsMissing?: string[] } = {},
+): Promise<void> {
+  await page.addInitScript((missing) => {
     const w = window as unknown as { __opened: string[] };
     w.__opened = [];
     window.open = (url?: string | URL) => {
       w.__opened.push(String(url));
       return null;
     };
-  });
+    // The sandbox's phone has no app for these link schemes: such links are not handed on.
+    localStorage.setItem('sandbox_apps_missing', JSON.stringify(missing));
+  }, appsMissing);
 }
+
+/** The schemes of the Messenger and Facebook apps, for a phone that has neither. */
+export const MESSENGER_APPS = ['fb', 'fb-messenger'];
 
 /** The links handed to the system since the page started. */
 export function openedLinks(page: Page): Promise<string[]> {

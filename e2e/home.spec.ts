@@ -15,6 +15,7 @@ import {
   openTab,
   openedLinks,
   pressBack,
+  MESSENGER_APPS,
   recordExternalLinks,
 } from './helpers';
 
@@ -228,6 +229,17 @@ test.describe('Home tab', () => {
     await openHome(page);
     await home(page).getByRole('button', { name: 'Question' }).click();
     await expect.poll(() => openedLinks(page)).toEqual(['fb://messaging/compose/104918756521433']);
+  });
+
+  test('"Question" without the Messenger and Facebook apps opens the web conversation', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, 'en');
+    await recordExternalLinks(page, { appsMissing: MESSENGER_APPS });
+    await openHome(page);
+    await home(page).getByRole('button', { name: 'Question' }).click();
+    await expect.poll(() => openedLinks(page)).toEqual(['https://m.me/104918756521433']);
   });
 
   test('"Numbers" opens the phone list', async ({ page, sandbox }) => {

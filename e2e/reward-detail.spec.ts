@@ -1,11 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test, type Sandbox } from './fixtures';
-import { MALFORMED_ANSWERS, openHome, openTab, openedLinks, recordExternalLinks } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  MESSENGER_APPS,
+  openHome,
+  openTab,
+  openedLinks,
+  recordExternalLinks,
+} from './helpers';
 
 const PAGE_ID = '104918756521433';
 const COMPOSE_LINK = `fb://messaging/compose/${PAGE_ID}`;
 const IOS_LINK = `fb-messenger://user-thread/${PAGE_ID}`;
+const WEB_LINK = `https://m.me/${PAGE_ID}`;
 
 const screen = (page: Page) => page.locator('app-reward-detail');
 const rows = (page: Page) => screen(page).locator('ul.courses .course-row');
@@ -91,6 +99,18 @@ test.describe('reward detail', () => {
     await screenshot(page, 'reward-detail-all-en');
     await claim(page).click();
     await expect.poll(() => openedLinks(page)).toEqual([COMPOSE_LINK]);
+  });
+
+  test('without the Messenger and Facebook apps, the claim and Buy open the web conversation', async ({
+    page,
+  }) => {
+    await recordExternalLinks(page, { appsMissing: MESSENGER_APPS });
+    await openReward(page, 1);
+    await claim(page).click();
+    await expect.poll(() => openedLinks(page)).toEqual([WEB_LINK]);
+    await openReward(page, 3, 3);
+    await screen(page).getByRole('button', { name: 'Buy' }).first().click();
+    await expect.poll(() => openedLinks(page)).toEqual([WEB_LINK]);
   });
 
   test('no course bought: a Buy badge on each and a disabled claim', async ({ page }) => {

@@ -75,8 +75,11 @@ export interface AppLifecyclePort {
 export const APP_LIFECYCLE = new InjectionToken<AppLifecyclePort>('AppLifecycle');
 
 export interface ExternalLinksPort {
-  /** Hands the link to the system so another app (or the browser) opens it. */
-  open(url: string): Promise<void>;
+  /**
+   * Hands the link to the system so another app (or the browser) opens it;
+   * false when nothing on the phone answers it (no app for its scheme).
+   */
+  open(url: string): Promise<boolean>;
   isIOS(): boolean;
 }
 export const EXTERNAL_LINKS = new InjectionToken<ExternalLinksPort>('ExternalLinks');

@@ -3,10 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ApiClientService } from './api-client.service';
+import { ApiClientService, REQUEST_TIMEOUT_MS, uploadTimeLimitMs } from './api-client.service';
 import type { ApiResult } from './api-result';
 import { authInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
+import { HomeworkService } from './homework.service';
 
 const API = '/v1/';
 
@@ -108,5 +109,54 @@ describe('ApiClientService time limit', () => {
     await vi.advanceTimersByTimeAsync(29_999);
     http.expectOne(`${API}markLessonComplete`).flush({ data: true });
     await expect(pending).resolves.toEqual({ ok: true, value: { data: true } });
+  });
+
+  it('a homework upload waits as long as its size needs on a slow line, then gives up', async () => {
+    const { http } = setUp();
+    // A 1.4 MB picture as the data URL the screen sends; at 50 KB/s it takes about 37 s.
+    const content = `data:image/jpeg;base64,${'A'.repeat(Math.ceil((1.4e6 * 4) / 3))}`;
+    const body = {
+      course_unit_lesson_id: '12',
+      file: { name: 'Week_1_1', extension: 'jpeg', size: '1.3MB', content },
+      course_batch_id: '3',
+    };
+    const limit = uploadTimeLimitMs(new TextEncoder().encode(JSON.stringify(body)).length);
+    let settled: ApiResult<unknown> | undefined;
+    void TestBed.inject(HomeworkService)
+      .submitHomework(body)
+      .then((result) => (settled = result));
+    const request = http.expectOne(`${API}submitHomework`);
+    expect(request.request.body).toEqual(body);
+
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(limit - 40_001);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual({ ok: false, status: 0, error: null });
+    expect(request.cancelled).toBe(true);
+  });
+});
+
+describe('uploadTimeLimitMs', () => {
+  // Bytes of the body, and the seconds it takes on the slowest line it must still get through.
+  it.each([
+    ['an empty body keeps the usual limit', 0, 0, 30_000],
+    ['a 1.4 MB picture (1.87 MB as text) at 50 KB/s', 1_866_700, 1_866_700 / 51_200, null],
+    [
+      'the largest picture taken (2000 KB, 2.7 MB as text) at 25 KB/s',
+      2_731_000,
+      2_731_000 / 25_600,
+      null,
+    ],
+  ])('%s', (_case, bytes, transferSeconds, exact) => {
+    const limit = uploadTimeLimitMs(bytes);
+    if (exact !== null) expect(limit).toBe(exact);
+    // The transfer, plus the time any request may take to be answered.
+    expect(limit).toBeGreaterThanOrEqual(transferSeconds * 1000 + REQUEST_TIMEOUT_MS);
+  });
+
+  it('stays within three minutes for the largest picture the backend takes', () => {
+    expect(uploadTimeLimitMs(2_731_000)).toBeLessThanOrEqual(180_000);
   });
 });

@@ -9,6 +9,21 @@ import { serialize, type QueryArgs } from './serialize';
 /** How long a request may wait for its answer before it fails as if the connection were lost. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/**
+ * The slowest line an upload must still get through: 25 KB/s (200 kbit/s),
+ * what a weak 2G/EDGE or crowded 3G cell gives upward. The largest picture
+ * the backend takes (2000 KB, 2.7 MB as a data URL) then gets 137 s.
+ */
+export const UPLOAD_FLOOR_BYTES_PER_SECOND = 25 * 1024;
+
+/**
+ * The time limit of an upload whose body has `bodyBytes`: the usual limit,
+ * for the answer, plus its bytes at the floor rate.
+ */
+export function uploadTimeLimitMs(bodyBytes: number): number {
+  return REQUEST_TIMEOUT_MS + Math.ceil((bodyBytes / UPLOAD_FLOOR_BYTES_PER_SECOND) * 1000);
+}
+
 const WITH_BEARER: RequestOptions = { bearer: true };
 
 /**
@@ -37,6 +52,19 @@ export class ApiClientService {
     return this.send<T>('POST', `${environment.baseUrl}${endpoint}`, body, options);
   }
 
+  /** A POST with the bearer token whose time limit fits the size of its body. */
+  upload<T>(endpoint: string, body: object): Promise<ApiResult<T>> {
+    // The bytes the client sends: the JSON text of the body.
+    const bytes = new TextEncoder().encode(JSON.stringify(body)).length;
+    return this.send<T>(
+      'POST',
+      `${environment.baseUrl}${endpoint}`,
+      body,
+      WITH_BEARER,
+      uploadTimeLimitMs(bytes),
+    );
+  }
+
   put<T>(endpoint: string, body: object): Promise<ApiResult<T>> {
     return this.send<T>('PUT', `${environment.baseUrl}${endpoint}`, body);
   }
@@ -46,6 +74,7 @@ export class ApiClientService {
     url: string,
     body?: object,
     options = WITH_BEARER,
+    limitMs = REQUEST_TIMEOUT_MS,
   ): Promise<ApiResult<T>> {
     const context = new HttpContext().set(API_REQUEST, options);
     try {
@@ -53,7 +82,7 @@ export class ApiClientService {
         this.http
           .request<T>(method, url, { body, context, responseType: 'json' })
           // Giving up unsubscribes, which aborts the request.
-          .pipe(timeout(REQUEST_TIMEOUT_MS)),
+          .pipe(timeout(limitMs)),
       );
       return { ok: true, value };
     } catch (err) {

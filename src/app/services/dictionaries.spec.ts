@@ -56,6 +56,7 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['CONFIRM_DELETE', 'Are you sure to delete your homework?'],
   ['WILL_DELETE', 'Delete'],
   ['CANCEL_DELETE', 'Cancel'],
+  ['DOWNLOAD_FAILED', 'Download failed! Try again later.'],
   // Questions dialog
   ['TITLE', 'Title'],
   ['DESCRIPTION', 'Description'],
@@ -158,12 +159,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 76 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the 77 interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(253);
-      expect(keys.slice(0, 76)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(76))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(254);
+      expect(keys.slice(0, 77)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(77))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );

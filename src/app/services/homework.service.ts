@@ -7,8 +7,9 @@ import type { HomeworkUpload } from './records';
 export class HomeworkService {
   private readonly api = inject(ApiClientService);
 
+  /** A picture of up to 2000 KB: its time limit grows with its size. */
   submitHomework(body: HomeworkUpload): Promise<ApiResult<unknown>> {
-    return this.api.post('submitHomework', body);
+    return this.api.upload('submitHomework', body);
   }
 
   deleteHomework(args: { id: string | number }): Promise<ApiResult<unknown>> {

@@ -1,4 +1,5 @@
 import { environment } from '../../environments/environment';
+import type { ExternalLinksPort } from '../platform/ports';
 
 /** The company's Messenger conversation, handed to the system; the Messenger app answers it. */
 export function messengerComposeLink(): string {
@@ -10,4 +11,15 @@ export function messengerPlatformLink(isIOS: boolean): string {
   return isIOS
     ? `fb-messenger://user-thread/${environment.messengerPageId}`
     : messengerComposeLink();
+}
+
+/** The same conversation on the web, for a phone without the Messenger or Facebook app. */
+export function messengerWebLink(): string {
+  return `https://m.me/${environment.messengerPageId}`;
+}
+
+/** Opens the conversation by `appLink`; when no app answers it, in the browser. */
+export async function openMessenger(links: ExternalLinksPort, appLink: string): Promise<void> {
+  const answered = await links.open(appLink).catch(() => false);
+  if (!answered) await links.open(messengerWebLink());
 }

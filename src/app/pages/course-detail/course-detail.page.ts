@@ -32,7 +32,7 @@ import { EXTERNAL_LINKS } from '../../platform/ports';
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
-import { messengerComposeLink } from '../../services/messenger';
+import { messengerComposeLink, openMessenger } from '../../services/messenger';
 import type { LessonSummary } from '../../services/records';
 import { screenBack } from '../../services/screen-back';
 import {
@@ -155,9 +155,9 @@ export class CourseDetailPage implements OnInit {
   }
 
   openMessenger(): void {
-    this.externalLinks
-      .open(messengerComposeLink())
-      .catch(() => console.warn('course detail: Messenger could not be opened'));
+    openMessenger(this.externalLinks, messengerComposeLink()).catch(() =>
+      console.warn('course detail: Messenger could not be opened'),
+    );
   }
 
   toggleLesson(unit: ShownUnit): void {

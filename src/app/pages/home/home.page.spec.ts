@@ -67,7 +67,7 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
       { provide: AuthService, useValue: authSvc },
       routerFake ? { provide: Router, useValue: router } : provideRouter([]),
       { provide: PUSH, useValue: push },
-      { provide: EXTERNAL_LINKS, useValue: { open: vi.fn().mockResolvedValue(undefined) } },
+      { provide: EXTERNAL_LINKS, useValue: { open: vi.fn().mockResolvedValue(true) } },
       { provide: KeyValueStoreService, useValue: keyValue },
       { provide: InstructorService, useValue: { getInstructors: request('instructors') } },
       { provide: CourseService, useValue: { getRandomCourses: request('courses') } },

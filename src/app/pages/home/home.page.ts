@@ -32,7 +32,7 @@ import {
 import { HelperService } from '../../services/helper.service';
 import { InstructorService } from '../../services/instructor.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
-import { messengerComposeLink } from '../../services/messenger';
+import { messengerComposeLink, openMessenger } from '../../services/messenger';
 import { StudentService } from '../../services/student.service';
 import {
   announcementCards,
@@ -210,7 +210,9 @@ export class HomePage {
   }
 
   openMessenger(): void {
-    this.links.open(messengerComposeLink()).catch(() => console.warn('home: Messenger not opened'));
+    openMessenger(this.links, messengerComposeLink()).catch(() =>
+      console.warn('home: Messenger not opened'),
+    );
   }
 
   async phoneList(): Promise<void> {

@@ -32,7 +32,7 @@ const lesson = (members: object = {}) => ({
 
 const settle = () => new Promise((r) => setTimeout(r));
 
-async function setUp(answer: ApiResult<unknown> = lesson()) {
+async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn()) {
   const reports: ((result: ApiResult<unknown>) => void)[] = [];
   const studentSvc = {
     markLessonComplete: vi.fn(
@@ -56,6 +56,7 @@ async function setUp(answer: ApiResult<unknown> = lesson()) {
           getLanguage: () => 'en',
           languageFlags: () => ({ isMM: false, isEN: true }),
           showMessage: vi.fn().mockResolvedValue(undefined),
+          getTranslateValue: (key: string) => `(${key})`,
         },
       },
       { provide: LessonService, useValue: { getLessonDetail: vi.fn().mockResolvedValue(answer) } },
@@ -68,7 +69,7 @@ async function setUp(answer: ApiResult<unknown> = lesson()) {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: '101', batch_id: '11' }) } },
       },
-      { provide: DOWNLOAD, useValue: { download: vi.fn() } },
+      { provide: DOWNLOAD, useValue: { download } },
       { provide: APP_LIFECYCLE, useValue: { pause$ } },
     ],
   });
@@ -85,7 +86,21 @@ async function setUp(answer: ApiResult<unknown> = lesson()) {
     reports.shift()?.(result);
     await settle();
   };
-  return { page, studentSvc, homeworkSvc, media, pause$, tick, answerReport, authSvc, router };
+  const helper = TestBed.inject(HelperService) as unknown as {
+    showMessage: ReturnType<typeof vi.fn>;
+  };
+  return {
+    page,
+    studentSvc,
+    homeworkSvc,
+    media,
+    pause$,
+    tick,
+    answerReport,
+    authSvc,
+    router,
+    helper,
+  };
 }
 
 describe('LessonDetailPage', () => {
@@ -212,5 +227,18 @@ describe('LessonDetailPage', () => {
     page.handleInputChange(event);
     await settle();
     expect(homeworkSvc.submitHomework).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['saved', async () => undefined, 'Downloaded Successfully!'],
+    ['failed', () => Promise.reject(new Error('no free name')), '(DOWNLOAD_FAILED)'],
+  ])('a sheet download that %s says so', async (_case, outcome, message) => {
+    const sheet = { url: [{ url: '/media/homework-sheet.pdf' }] };
+    const download = vi.fn(outcome);
+    const { page, helper } = await setUp(lesson({ downloads: [sheet] }), download);
+    page.downloadHomeWork();
+    await settle();
+    expect(download).toHaveBeenCalledWith('/media/homework-sheet.pdf', 'Sales Basics Week 1.pdf');
+    expect(helper.showMessage.mock.calls).toEqual([[message]]);
   });
 });

@@ -254,7 +254,7 @@ export class LessonDetailPage implements OnInit {
     if (!lesson || !sheet) return;
     this.downloads.download(sheet, safeFileName(lesson.title)).then(
       () => this.helper.showMessage(DOWNLOADED_TOAST),
-      () => console.warn('lesson: the sheet could not be downloaded'),
+      () => this.helper.showMessage(this.helper.getTranslateValue('DOWNLOAD_FAILED')),
     );
   }
 

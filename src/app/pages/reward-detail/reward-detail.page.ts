@@ -19,7 +19,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { EXTERNAL_LINKS } from '../../platform/ports';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
-import { messengerPlatformLink } from '../../services/messenger';
+import { messengerPlatformLink, openMessenger } from '../../services/messenger';
 import { RewardService } from '../../services/reward.service';
 import { headerLook, readRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
 
@@ -90,9 +90,9 @@ export class RewardDetailPage implements OnInit {
 
   /** Buying and claiming both happen in the Messenger conversation, outside the app. */
   openMessenger(): void {
-    this.links
-      .open(messengerPlatformLink(this.links.isIOS()))
-      .catch(() => console.warn('reward detail: Messenger could not be opened'));
+    openMessenger(this.links, messengerPlatformLink(this.links.isIOS())).catch(() =>
+      console.warn('reward detail: Messenger could not be opened'),
+    );
   }
 
   back(): void {

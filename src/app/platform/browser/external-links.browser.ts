@@ -1,8 +1,10 @@
 import type { ExternalLinksPort } from '../ports';
 
 export class BrowserExternalLinks implements ExternalLinksPort {
-  async open(url: string): Promise<void> {
+  /** A browser cannot tell whether an app took the link: it counts as answered. */
+  async open(url: string): Promise<boolean> {
     window.open(url, '_blank', 'noopener');
+    return true;
   }
 
   isIOS(): boolean {

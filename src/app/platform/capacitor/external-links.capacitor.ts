@@ -3,8 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import type { ExternalLinksPort } from '../ports';
 
 export class CapacitorExternalLinks implements ExternalLinksPort {
-  async open(url: string): Promise<void> {
-    await AppLauncher.openUrl({ url });
+  async open(url: string): Promise<boolean> {
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
   }
 
   isIOS(): boolean {
