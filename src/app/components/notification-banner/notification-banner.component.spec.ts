@@ -8,6 +8,10 @@ import { PushRouterService } from '../../services/push-router.service';
 import type { PushMessage } from '../../services/records';
 import { NotificationBannerHostComponent } from './notification-banner-host.component';
 
+// The banners' component is loaded on first use, which takes more than vi.waitFor's default
+// second on a loaded machine.
+const LOADED = { timeout: 5_000 };
+
 // The root view's host, the real push handler and the banners it loads.
 async function setUp(lang = 'en') {
   const pushRouter = { openTarget: vi.fn().mockResolvedValue(true) };
@@ -29,7 +33,7 @@ async function setUp(lang = 'en') {
   const bars = () => Array.from(root.querySelectorAll<HTMLElement>('app-notification-banner'));
   async function arrive(message: Partial<PushMessage>) {
     await handler.handle({ wasTapped: false, type: 2, ...message });
-    await vi.waitFor(() => expect(bars().length).toBe(handler.banners().length));
+    await vi.waitFor(() => expect(bars().length).toBe(handler.banners().length), LOADED);
     await fixture.whenStable();
   }
   const button = (bar: HTMLElement, name: 'message' | 'close') =>
@@ -54,7 +58,7 @@ describe('NotificationBannerComponent in its host', () => {
     await arrive({ message: 'First' });
     await arrive({ message: 'Second' });
     button(bars()[0]!, 'close').click();
-    await vi.waitFor(() => expect(bars()).toHaveLength(1));
+    await vi.waitFor(() => expect(bars()).toHaveLength(1), LOADED);
     expect(handler.banners().map((b) => b.message.message)).toEqual(['Second']);
     expect(pushRouter.openTarget).not.toHaveBeenCalled();
   });
@@ -64,7 +68,7 @@ describe('NotificationBannerComponent in its host', () => {
     await arrive({ message: 'Older', id: 1 });
     await arrive({ message: 'Course news', id: 3, is_free: 'false' });
     button(bars()[1]!, 'message').click();
-    await vi.waitFor(() => expect(pushRouter.openTarget).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(pushRouter.openTarget).toHaveBeenCalledTimes(1), LOADED);
     expect(pushRouter.openTarget).toHaveBeenCalledWith(
       expect.objectContaining({ type: 2, id: 3, is_free: 'false' }),
     );
