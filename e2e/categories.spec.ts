@@ -10,7 +10,13 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  cutConnection,
+  expectSignedOut,
+  expectTabOrder,
+  loadingOverlay,
+} from './helpers';
 
 const CATEGORIES = [
   'Business',
@@ -41,6 +47,17 @@ const footerBack = (page: Page) => screen(page).locator('ion-footer .footer-back
 const done = (page: Page, lang: 'mm' | 'en' = 'en') =>
   screen(page).getByRole('button', { name: lang === 'en' ? 'Done' : 'ရွေးမည်' });
 const toast = (page: Page) => page.locator('ion-toast');
+const errorState = (page: Page) => screen(page).locator('app-error-fatal');
+const reload = (page: Page) => errorState(page).getByRole('button', { name: 'Try again later' });
+
+/** A list that did not load offers its reload and no DONE, and nothing has been sent. */
+async function expectNotLoaded(page: Page, sandbox: Sandbox): Promise<void> {
+  await expect(errorState(page)).toBeVisible();
+  await expect(chips(page)).toHaveCount(0);
+  await expect(placeholder(page)).toHaveCount(0);
+  await expect(done(page)).toHaveCount(0);
+  expect(await sentIds(sandbox)).toEqual([]);
+}
 
 async function sentIds(sandbox: Sandbox): Promise<unknown[]> {
   return (await sandbox.requests('updateStudentCategory')).map((r) => r.body);
@@ -152,13 +169,20 @@ test.describe('categories screen', () => {
     expect(await sentIds(sandbox)).toEqual([{ category_id: [1, 2, 6] }]);
   });
 
-  test('the placeholder shows until the account’s categories arrive', async ({ page, sandbox }) => {
+  test('the placeholder shows until the account’s categories arrive; DONE waits for the list', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.fault({ endpoint: 'getStudentDetail', delay_ms: 1500 });
     await openCategories(page, sandbox, 'true');
     await expect(placeholder(page).locator('.placeholder-chip')).toHaveCount(6);
     await expect(chips(page)).toHaveCount(0);
+    // A DONE now would replace the account's interests with nothing.
+    await expect(done(page)).toBeDisabled();
     await expect(placeholder(page)).toHaveCount(0);
     await expect(selectedChips(page)).toHaveText(RETURNING_CHOSEN);
+    await expect(done(page)).toBeEnabled();
+    expect(await sentIds(sandbox)).toEqual([]);
   });
 
   test('a stored category no longer listed is dropped by the next DONE', async ({
@@ -180,32 +204,33 @@ test.describe('categories screen', () => {
     { status: 422, message: 'Fail with validation error.' },
     { status: 500, message: null },
   ]) {
-    test(`the account’s categories refused with ${status}: placeholder, the full list, none selected`, async ({
-      page,
-      sandbox,
-    }) => {
-      await sandbox.fault({ endpoint: 'getStudentDetail', status, errors: { lang: ['bad'] } });
-      await openCategories(page, sandbox, 'false');
-      await expect(chips(page)).toHaveText(CATEGORIES);
-      await expect(placeholder(page)).toBeVisible();
-      await expect(selectedChips(page)).toHaveCount(0);
-      if (message) await expect(toast(page)).toContainText(message);
-      else await expect(toast(page)).toHaveCount(0);
-    });
+    for (const endpoint of ['getStudentDetail', 'getAllCategories']) {
+      test(`${endpoint} refused with ${status}: the error state, no DONE; its reload keeps the interests`, async ({
+        page,
+        sandbox,
+      }) => {
+        await sandbox.fault({ endpoint, status, errors: { lang: ['bad'] } });
+        await openCategories(page, sandbox, 'false');
+        await expectNotLoaded(page, sandbox);
+        if (message) await expect(toast(page)).toContainText(message);
+        else await expect(toast(page)).toHaveCount(0);
+        // Without the account's categories the full list is not worth asking for.
+        expect(await loads(sandbox)).toEqual(
+          endpoint === 'getStudentDetail'
+            ? ['getStudentDetail']
+            : ['getStudentDetail', 'getAllCategories'],
+        );
+        await expect(topBack(page)).toBeVisible();
 
-    test(`the full list refused with ${status}: no chips, DONE still goes`, async ({
-      page,
-      sandbox,
-    }) => {
-      await sandbox.fault({ endpoint: 'getAllCategories', status, errors: { lang: ['bad'] } });
-      await openCategories(page, sandbox, 'false');
-      await expect.poll(() => loads(sandbox)).toEqual(['getStudentDetail', 'getAllCategories']);
-      if (message) await expect(toast(page)).toContainText(message);
-      else await expect(toast(page)).toHaveCount(0);
-      await expect(chips(page)).toHaveCount(0);
-      await expect(placeholder(page)).toHaveCount(0);
-      await expect(done(page)).toBeVisible();
-    });
+        await reload(page).click();
+        await expect(selectedChips(page)).toHaveText(RETURNING_CHOSEN);
+        await expect(errorState(page)).toHaveCount(0);
+        await chip(page, 'Design').click();
+        await done(page).click();
+        await expect(page).toHaveURL(/\/setting$/);
+        expect(await sentIds(sandbox)).toEqual([{ category_id: [1, 2, 3, 6] }]);
+      });
+    }
 
     test(`DONE refused with ${status}: the screen and its selection stay`, async ({
       page,
@@ -259,32 +284,57 @@ test.describe('categories screen', () => {
       await expect(toast(page)).toHaveCount(0);
     });
 
-    test('lost loads keep the placeholder, and the back button works', async ({
+    test('lost loads show the error state without a message; the back button works', async ({
       page,
       sandbox,
     }) => {
       await page.route(/\/v1\/(getStudentDetail|getAllCategories)\?/, (route) =>
         route.abort('internetdisconnected'),
       );
-      await openCategories(page, sandbox, 'false');
-      await expect(placeholder(page)).toBeVisible();
+      await openCategories(page, sandbox, 'true');
+      await expectNotLoaded(page, sandbox);
       await expect(toast(page)).toHaveCount(0);
       await back(page).click();
-      await expect(page).toHaveURL(/\/setting$/);
+      await expect(page).toHaveURL(/\/questions$/);
+    });
+
+    test('the full list lost in onboarding: reload, then DONE sends the taps alone', async ({
+      page,
+      sandbox,
+    }) => {
+      const restore = await cutConnection(page, 'getAllCategories');
+      await openCategories(page, sandbox, 'true', NEW_STUDENT);
+      await expectNotLoaded(page, sandbox);
+      restore();
+      await reload(page).click();
+      await chip(page, 'Finance').click();
+      await done(page).click();
+      await expect(page).toHaveURL(/\/profile-edit\/true$/);
+      expect(await sentIds(sandbox)).toEqual([{ category_id: [6] }]);
     });
   });
 
   for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`every request answering ${name} leaves a working screen`, async ({ page, sandbox }) => {
-      for (const endpoint of ['getStudentDetail', 'getAllCategories', 'updateStudentCategory']) {
-        await sandbox.fault({ endpoint, ...fault });
-      }
+    test(`each request answering ${name}: a list not read offers only its reload`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault({ endpoint: 'getStudentDetail', ...fault });
       await openCategories(page, sandbox, 'false');
-      await expect.poll(() => loads(sandbox)).toEqual(['getStudentDetail', 'getAllCategories']);
-      await expect(done(page)).toBeVisible();
-      await expect(selectedChips(page)).toHaveCount(0);
+      await expectNotLoaded(page, sandbox);
+
+      await sandbox.fault({ endpoint: 'getAllCategories', ...fault });
+      await reload(page).click();
+      await expect
+        .poll(() => loads(sandbox))
+        .toEqual(['getStudentDetail', 'getStudentDetail', 'getAllCategories']);
+      await expectNotLoaded(page, sandbox);
+
+      await sandbox.fault({ endpoint: 'updateStudentCategory', ...fault });
+      await reload(page).click();
+      await expect(selectedChips(page)).toHaveText(RETURNING_CHOSEN);
       await done(page).click();
-      await expect.poll(() => sentIds(sandbox)).toEqual([{ category_id: [] }]);
+      await expect.poll(() => sentIds(sandbox)).toEqual([{ category_id: [1, 2, 6] }]);
       // An answer that cannot be read counts as refused (silently); any other as accepted.
       if (fault.body === 'malformed' || fault.body === 'html') {
         await expect(page).toHaveURL(/\/categories\/false$/);
@@ -358,5 +408,20 @@ test.describe('categories screen look', () => {
         await page.screenshot({ path: testInfo.outputPath(`categories-${lang}-${mode}.png`) });
       });
     }
+  }
+
+  for (const mode of ['true', 'false']) {
+    test(`"${mode}": the error state in Burmese is accessible, and a screenshot`, async ({
+      page,
+      sandbox,
+    }, testInfo) => {
+      await sandbox.fault({ endpoint: 'getAllCategories', status: 500 });
+      await openCategories(page, sandbox, mode, RETURNING, 'mm');
+      await expect(
+        errorState(page).getByRole('button', { name: 'နောက်မှ ထပ်မံကြိုးစားပါ' }),
+      ).toBeVisible();
+      await expectAccessible(page);
+      await page.screenshot({ path: testInfo.outputPath(`categories-mm-${mode}-error.png`) });
+    });
   }
 });

@@ -150,6 +150,40 @@ test.describe('legal pages', () => {
     await expect(labelled(screen, '2.1.')).toHaveCount(1);
   });
 
+  for (const { route, title, first } of [
+    { route: 'privacy-policy', title: 'ကိုယ်ရေးကိုယ်တာ မူဝါဒ', first: '၁။' },
+    { route: 'term-and-condition', title: 'စည်းမျဉ်းနှင့် စည်းကမ်းချက်များ', first: '၂။' },
+  ]) {
+    test(`${route}: a text file that cannot be read shows the error state, its reload the texts`, async ({
+      page,
+    }, testInfo) => {
+      let readable = false;
+      await page.route('**/assets/i18n/mm.json', (file) =>
+        readable ? file.continue() : file.fulfill({ status: 500, body: '' }),
+      );
+      await page.goto(`/${route}`);
+      const screen = legal(page);
+      const error = screen.locator('app-error-fatal');
+      await expect(error).toBeVisible();
+      await expect(error.locator('.problem')).toHaveText('တစ်ခုခု မှားယွင်းနေပါသည်');
+      await expect(screen.locator('ion-title')).toHaveText(title);
+      await expect(screen.locator('.numbered')).toHaveCount(0);
+      await expect(screen.locator('.footer')).toHaveCount(0);
+      await expect(screen).not.toContainText(/NUMBER_|_DESC_|_INTRO_|_TITLE/);
+      await expectAccessible(page);
+      await page.screenshot({ path: testInfo.outputPath(`${route}-error.png`) });
+
+      // Still unreadable: the error state stays.
+      await error.getByRole('button', { name: 'နောက်မှ ထပ်မံကြိုးစားပါ' }).click();
+      await expect(error).toBeVisible();
+      readable = true;
+      await error.getByRole('button', { name: 'နောက်မှ ထပ်မံကြိုးစားပါ' }).click();
+      await expect(error).toHaveCount(0);
+      await expect(labelled(screen, first)).toBeVisible();
+      await expect(screen.locator('ion-content')).not.toContainText(/NUMBER_|_DESC_|_INTRO_/);
+    });
+  }
+
   test('back opens Settings, even when nothing came before', async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
     await seedStore(page, { lang: 'en' });

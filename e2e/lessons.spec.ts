@@ -59,6 +59,28 @@ async function closeFilter(page: Page): Promise<void> {
 const category = (page: Page, title: string) =>
   popover(page).getByRole('button', { name: title, exact: true });
 
+/**
+ * From now on the browser store answers each read of the stored filter this much later, as
+ * a busy phone does: the time in which the pop-over could show rows without their ticks.
+ */
+async function slowFilterReads(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => {
+    const get = IDBObjectStore.prototype.get;
+    const setter = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!.set!;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+      const request = get.call(this, key);
+      if (key === 'FILTER') {
+        Object.defineProperty(request, 'onsuccess', {
+          set(handler: (event: Event) => void) {
+            setter.call(request, (event: Event) => setTimeout(() => handler(event), delay));
+          },
+        });
+      }
+      return request;
+    };
+  }, ms);
+}
+
 test.describe('course catalogue', () => {
   test.beforeEach(async ({ page, sandbox }) => {
     await startSignedIn(page, sandbox);
@@ -189,6 +211,33 @@ test.describe('course catalogue', () => {
     await closeFilter(page);
     await expect(rows(page)).toHaveText(PAID);
     expect((await courseBodies(sandbox)).at(-1)).toEqual({ lang: 'en', is_free: false });
+  });
+
+  test('the stored ticks come with the rows: a first quick tap adds to them', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCatalogue(page);
+    await expect(rows(page)).toHaveText(PAID);
+    await setKeyValueEntry(page, 'FILTER', [3, 7]);
+    await slowFilterReads(page, 800);
+    await filterArrow(page).click();
+    // The first tap the rows allow: before the stored ticks, it would be lost.
+    await category(page, 'Business').click();
+    await expect(popover(page).locator('.category.selected')).toHaveText([
+      'Business',
+      'Design',
+      'Photography',
+    ]);
+    await expect.poll(() => keyValueEntry(page, 'FILTER')).toEqual([1, 3, 7]);
+    await closeFilter(page);
+    await expect
+      .poll(async () => (await courseBodies(sandbox)).at(-1))
+      .toEqual({
+        lang: 'en',
+        is_free: false,
+        category_id: [1, 3, 7],
+      });
   });
 
   test('closing the pop-over without a tap still reloads the list', async ({ page, sandbox }) => {

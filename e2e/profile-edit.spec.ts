@@ -73,6 +73,10 @@ const bodies = (sandbox: Sandbox) => bodiesOf(sandbox, UPDATE);
 /** The save and the refreshed record, in the order asked, from the first save on. */
 const callsFromSave = (sandbox: Sandbox) => callsFrom(sandbox, UPDATE, [UPDATE, 'me']);
 
+function yearsFrom(first: number, last: number): string[] {
+  return Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+}
+
 /** The picker's wheel column of the years. */
 function yearColumn(page: Page): Locator {
   return birthdayPicker(page)
@@ -258,7 +262,7 @@ test.describe('Profile edit', () => {
     await expect(saveButton(page)).toBeEnabled();
   });
 
-  test('the birthday picker offers 1980 to the current year minus 13 and starts at the stored date', async ({
+  test('the birthday picker offers 1940 to the current year minus 13 and starts at the stored date', async ({
     page,
     sandbox,
   }) => {
@@ -272,8 +276,7 @@ test.describe('Profile edit', () => {
     const years = await yearColumn(page)
       .locator('ion-picker-column-option')
       .evaluateAll((options) => options.map((o) => o.textContent?.trim()));
-    const expected = Array.from({ length: MAX_YEAR - 1979 }, (_, i) => String(1980 + i));
-    expect(years.filter((y) => y !== '')).toEqual(expected);
+    expect(years.filter((y) => y !== '')).toEqual(yearsFrom(1940, MAX_YEAR));
 
     // the last year offered can be chosen
     await yearColumn(page)
@@ -292,11 +295,44 @@ test.describe('Profile edit', () => {
     sandbox,
   }) => {
     await openScreen(page, sandbox);
-    await chooseBirthday(page, '1975-06-01');
-    await expect(birthdayField(page)).toHaveText(/ 1980$/);
+    await chooseBirthday(page, '1939-06-01');
+    await expect(birthdayField(page)).toHaveText(/ 1940$/);
     await chooseBirthday(page, `${MAX_YEAR + 1}-06-01`);
     await expect(birthdayField(page)).toHaveText(new RegExp(` ${MAX_YEAR}$`));
   });
+
+  for (const { stored, shown, sent, first, last } of [
+    { stored: '1975-06-10', shown: '10 Jun 1975', sent: '1975-6-10', first: 1940, last: MAX_YEAR },
+    { stored: '1932-02-03', shown: '3 Feb 1932', sent: '1932-2-3', first: 1932, last: MAX_YEAR },
+    {
+      stored: `${MAX_YEAR + 2}-12-31`,
+      shown: `31 Dec ${MAX_YEAR + 2}`,
+      sent: `${MAX_YEAR + 2}-12-31`,
+      first: 1940,
+      last: MAX_YEAR + 2,
+    },
+  ]) {
+    test(`a stored ${shown} is offered and kept when the picker is confirmed`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openScreen(page, sandbox, { user: { birthday: `${stored} 00:00:00` } });
+      await expect(birthdayField(page)).toHaveText(shown);
+      await birthdayField(page).click();
+      await expect(birthdayPicker(page)).toBeVisible();
+      const years = await birthdayPicker(page)
+        .locator('ion-picker-column')
+        .filter({ hasText: String(first) })
+        .locator('ion-picker-column-option')
+        .evaluateAll((options) => options.map((o) => o.textContent?.trim()));
+      expect(years.filter((y) => y !== '')).toEqual(yearsFrom(first, last));
+      await birthdayPicker(page).getByRole('button', { name: 'Done', exact: true }).click();
+      await expect(birthdayPicker(page)).toBeHidden();
+      await expect(birthdayField(page)).toHaveText(shown);
+      await saveButton(page).click();
+      await expect.poll(() => bodies(sandbox)).toEqual([{ ...RETURNING_BODY, birthday: sent }]);
+    });
+  }
 
   for (const timezoneId of ['Pacific/Kiritimati', 'America/Adak']) {
     test.describe(`in the time zone ${timezoneId}`, () => {

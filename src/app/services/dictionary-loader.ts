@@ -87,7 +87,8 @@ export class WholeDictionary {
 
 /**
  * For the routes of screens that show the legal texts: they open once the texts are there.
- * A file that cannot be read opens the screen all the same, with the texts it has.
+ * A file that cannot be read opens the screen all the same, told so by `false`, and the
+ * screen offers to read it again.
  */
 export const wholeDictionaryResolver: ResolveFn<boolean> = () =>
   inject(WholeDictionary)

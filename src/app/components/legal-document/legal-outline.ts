@@ -32,6 +32,8 @@ export interface LegalOutline {
   unlabelled: readonly number[];
   /** A last centred line, the same in every language, or null. */
   footer: string | null;
+  /** The Settings row's name, which ships with the app: the title while the texts are missing. */
+  rowKey: 'PRIVACY_POLICY' | 'TERMS_AND_CONDITIONS';
 }
 
 export const PRIVACY_POLICY: LegalOutline = {
@@ -40,6 +42,7 @@ export const PRIVACY_POLICY: LegalOutline = {
   lists: { '2.1': LETTER_MARKS },
   unlabelled: [],
   footer: null,
+  rowKey: 'PRIVACY_POLICY',
 };
 
 export const TERMS_AND_CONDITIONS: LegalOutline = {
@@ -48,6 +51,7 @@ export const TERMS_AND_CONDITIONS: LegalOutline = {
   lists: { '14.1': ROMAN_MARKS },
   unlabelled: [1],
   footer: 'Orvelle Terms of Use and Privacy Policy · © 2026 Orvelle. All rights reserved.',
+  rowKey: 'TERMS_AND_CONDITIONS',
 };
 
 /** The introduction's paragraphs. */

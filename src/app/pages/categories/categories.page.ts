@@ -14,8 +14,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import type { ApiFailure } from '../../services/api-result';
 import {
   FailurePolicyService,
   VALIDATION_TOAST,
@@ -25,8 +27,8 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import { InitialService } from '../../services/initial.service';
 import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
-import { filterCategories, type FilterCategory } from '../lessons/catalogue';
-import { accountCategoryIds, chosenCategoryIds } from './categories.rules';
+import type { FilterCategory } from '../lessons/catalogue';
+import { accountCategoryIds, chosenCategoryIds, interestChips } from './categories.rules';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */
 export const INTEREST_FAILURES: FailureVariant = {
@@ -47,6 +49,7 @@ export const INTEREST_FAILURES: FailureVariant = {
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
+    ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],
   host: { '[class.settings]': '!onboarding()' },
@@ -66,6 +69,10 @@ export class CategoriesPage implements OnInit {
   currentInterests: number[] = [];
   readonly interests = signal<FilterCategory[]>([]);
   readonly showLoading = signal(true);
+  /** Both lists have arrived: only then does DONE stand on the account's interests. */
+  readonly loaded = signal(false);
+  /** A list did not load: the error state and its reload take the place of the chips and DONE. */
+  readonly failed = signal(false);
   readonly onboarding = computed(() => this.new() === 'true');
   readonly settingsMode = computed(() => this.new() === 'false');
   readonly placeholderChips = ['60%', '70%', '80%', '40%', '60%', '70%'];
@@ -81,26 +88,48 @@ export class CategoriesPage implements OnInit {
     this.lang = this.helper.getLanguage();
   }
 
-  /** One after the other, so the marking never runs before the account's categories are known. */
+  /**
+   * One after the other, so the marking never runs before the account's categories are known.
+   * Without them a DONE would replace the account's interests with the new taps alone, so the
+   * screen then offers its reload instead.
+   */
   async initializePage(): Promise<void> {
     const answer = await this.studentSvc.getStudentDetail({ lang: this.lang });
-    if (answer.ok) {
-      this.currentInterests = accountCategoryIds(answer.value);
-      this.showLoading.set(false);
-    } else {
-      // The placeholder stays and no chip starts selected; the full list still loads.
-      await this.failures.handle(answer, INTEREST_FAILURES);
+    const ids = answer.ok ? accountCategoryIds(answer.value) : null;
+    if (ids === null) {
+      await this.notLoaded(answer);
+      return;
     }
+    this.currentInterests = ids;
+    this.showLoading.set(false);
     await this.getAllInterest();
   }
 
   async getAllInterest(): Promise<void> {
     const answer = await this.initialSvc.getAllCategories({ lang: this.lang });
-    if (!answer.ok) {
-      await this.failures.handle(answer, INTEREST_FAILURES);
+    const chips = answer.ok ? interestChips(answer.value?.data, this.currentInterests) : null;
+    if (chips === null) {
+      await this.notLoaded(answer);
       return;
     }
-    this.interests.set(filterCategories(answer.value?.data, this.currentInterests));
+    this.interests.set(chips);
+    this.loaded.set(true);
+  }
+
+  /** The error state's reload: both lists again, from the placeholder. */
+  reload(): void {
+    this.failed.set(false);
+    this.showLoading.set(true);
+    void this.initializePage();
+  }
+
+  /** A refusal goes through the failure policy; anything but a sign-out leaves the error state. */
+  private async notLoaded(answer: { ok: true } | ApiFailure): Promise<void> {
+    if (!answer.ok && (await this.failures.handle(answer, INTEREST_FAILURES)) === 'signed-out') {
+      return;
+    }
+    this.showLoading.set(false);
+    this.failed.set(true);
   }
 
   toggleInterest(category: FilterCategory): void {
@@ -111,7 +140,7 @@ export class CategoriesPage implements OnInit {
 
   /** No loading overlay; a second tap while the choice is on its way sends nothing more. */
   async chooseCategories(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || !this.loaded()) return;
     this.sending = true;
     try {
       const answer = await this.studentSvc.updateStudentCategory({

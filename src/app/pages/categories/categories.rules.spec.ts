@@ -1,5 +1,5 @@
 import { filterCategories } from '../lessons/catalogue';
-import { accountCategoryIds, chosenCategoryIds } from './categories.rules';
+import { accountCategoryIds, chosenCategoryIds, interestChips } from './categories.rules';
 
 describe('accountCategoryIds', () => {
   it.each([
@@ -9,10 +9,11 @@ describe('accountCategoryIds', () => {
       [6, 1],
     ],
     ['no categories', { data: { categories: [] } }, []],
-    ['an empty body', null, []],
-    ['{}', {}, []],
-    ['data null', { data: null }, []],
-    ['categories not a list', { data: { categories: 'all' } }, []],
+    ['an empty body', null, null],
+    ['{}', {}, null],
+    ['data null', { data: null }, null],
+    ['categories not a list', { data: { categories: 'all' } }, null],
+    ['the record without categories', { data: { id: 1, name: 'A' } }, null],
     [
       'records without a whole-number id left out',
       { data: { categories: [{}, { id: '2' }, 3, { id: 4.5 }, { id: 'x' }, { id: 4 }] } },
@@ -20,6 +21,26 @@ describe('accountCategoryIds', () => {
     ],
   ] as const)('%s', (_name, answer, ids) => {
     expect(accountCategoryIds(answer)).toEqual(ids);
+  });
+});
+
+describe('interestChips', () => {
+  it.each([
+    [
+      'the readable categories, the account’s ones selected',
+      [{ id: 1, title: 'A' }, { id: 'x' }, { id: 2, title: 'B' }],
+      [
+        { id: 1, title: 'A', is_selected: false },
+        { id: 2, title: 'B', is_selected: true },
+      ],
+    ],
+    ['an empty list', [], []],
+    ['a list of which nothing can be read', [{}, { id: 'one', title: 7 }], null],
+    ['no list', { id: 1 }, null],
+    ['nothing', undefined, null],
+    ['a text', 'nothing', null],
+  ] as const)('%s', (_name, data, chips) => {
+    expect(interestChips(data, [2])).toEqual(chips);
   });
 });
 

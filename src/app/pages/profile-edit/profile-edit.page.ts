@@ -132,7 +132,8 @@ export class ProfileEditPage implements OnInit {
   /** The route parameter: only the exact text "true" is onboarding. */
   readonly new = routeParam('new');
   readonly countries = descOrder(COUNTRIES);
-  readonly bounds = birthdayBounds(new Date());
+  /** Set with the stored record, whose birthday they always include. */
+  readonly bounds = signal(birthdayBounds(new Date(), ''));
   readonly genders = signal<Gender[]>([]);
   readonly profileEditForm: ProfileEditForm = profileForm();
   /** The student's gender as stored, chosen once the genders hold it. */
@@ -176,6 +177,7 @@ export class ProfileEditPage implements OnInit {
     // The stored record, read once; a missing one is an empty form.
     const user = this.authSvc.getUser();
     this.storedGenderId = user?.gender_id ?? null;
+    this.bounds.set(birthdayBounds(new Date(), dateOf(user?.birthday)));
     this.profileEditForm.patchValue({
       name: shownText(user?.name),
       email: shownText(user?.email),

@@ -71,8 +71,21 @@ describe('birthdayBounds', () => {
     ['on New Year’s Day', new Date(2026, 0, 1, 0, 0), '2013-12-31'],
     ['on New Year’s Eve', new Date(2026, 11, 31, 23, 59), '2013-12-31'],
     ['in another year', new Date(2040, 5, 15), '2027-12-31'],
-  ])('from 1 January 1980 to the last day of the year minus 13, %s', (_case, today, max) => {
-    expect(birthdayBounds(today)).toEqual({ min: '1980-01-01', max });
+  ])('from 1 January 1940 to the last day of the year minus 13, %s', (_case, today, max) => {
+    expect(birthdayBounds(today, '')).toEqual({ min: '1940-01-01', max });
+  });
+
+  const today = new Date(2026, 5, 15);
+  it.each([
+    ['within the years', '1998-05-14', '1940-01-01', '2013-12-31'],
+    ['before 1980', '1975-06-10', '1940-01-01', '2013-12-31'],
+    ['on the first day offered', '1940-01-01', '1940-01-01', '2013-12-31'],
+    ['before 1940', '1932-02-03', '1932-01-01', '2013-12-31'],
+    ['on the last day offered', '2013-12-31', '1940-01-01', '2013-12-31'],
+    ['after the last year', '2015-03-07', '1940-01-01', '2015-12-31'],
+    ['not a date', '14/05/1998', '1940-01-01', '2013-12-31'],
+  ])('a stored birthday %s is within them', (_case, stored, min, max) => {
+    expect(birthdayBounds(today, stored)).toEqual({ min, max });
   });
 });
 

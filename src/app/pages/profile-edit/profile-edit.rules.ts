@@ -2,8 +2,8 @@ import { dialCodeOf, type CountryValue } from '../../components/country-field/co
 import { asRecord, shownText } from '../../services/answer-fields';
 import type { Gender, StudentDetailBody } from '../../services/records';
 
-/** The earliest year the birthday picker offers. */
-export const FIRST_BIRTH_YEAR = 1980;
+/** The earliest year the birthday picker offers, for older students too. */
+export const FIRST_BIRTH_YEAR = 1940;
 /** The youngest student is this many years old in the current year. */
 export const YOUNGEST_AGE = 13;
 
@@ -49,12 +49,16 @@ export function birthdayBody(date: string): string {
   return parts ? `${parts.year}-${parts.month}-${parts.day}` : '';
 }
 
-/** The picker's bounds: 1 January 1980 to the last day of the current year minus 13. */
-export function birthdayBounds(today: Date): { min: string; max: string } {
-  return {
-    min: `${FIRST_BIRTH_YEAR}-01-01`,
-    max: `${today.getFullYear() - YOUNGEST_AGE}-12-31`,
-  };
+/**
+ * The picker's bounds: 1 January 1940 to the last day of the current year minus 13, widened
+ * to the whole year of a stored date outside them; the picker would move such a date onto
+ * a bound when confirmed, and only the student changes a stored birthday.
+ */
+export function birthdayBounds(today: Date, stored: string): { min: string; max: string } {
+  const year = calendarDate(stored)?.year;
+  const first = Math.min(FIRST_BIRTH_YEAR, year ?? FIRST_BIRTH_YEAR);
+  const last = Math.max(today.getFullYear() - YOUNGEST_AGE, year ?? 0);
+  return { min: `${first}-01-01`, max: `${last}-12-31` };
 }
 
 /** The genders that can be offered: a whole-number id and a title, in the order received. */

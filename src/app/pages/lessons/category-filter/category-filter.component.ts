@@ -55,21 +55,21 @@ export class CategoryFilterComponent implements OnInit {
     void this.load();
   }
 
+  /** The rows show once both the list and the stored ticks are there, so no tap meets bare rows. */
   private async load(): Promise<void> {
-    const answer = await this.initialSvc.getAllCategories({ lang: this.helper.getLanguage() });
+    const [answer, stored] = await Promise.all([
+      this.initialSvc.getAllCategories({ lang: this.helper.getLanguage() }),
+      this.store.get('FILTER').catch(() => undefined),
+    ]);
     if (!answer.ok) {
       if ((await this.failures.handle(answer, SILENT_FAILURES)) === 'signed-out') {
         await this.close(SIGNED_OUT_ROLE);
       }
       return;
     }
-    const data = answer.value?.data;
-    this.categories.set(filterCategories(data, []));
-    const stored = await this.store.get('FILTER').catch(() => undefined);
-    if (stored === undefined || stored === null) return;
     const ids = storedCategoryIds(stored);
     this.selected_categories.set(ids);
-    this.categories.set(filterCategories(data, ids));
+    this.categories.set(filterCategories(answer.value?.data, ids));
   }
 
   chooseCategory(category: FilterCategory): void {
