@@ -1,7 +1,7 @@
 // Page steps that many tests share: the tab bar, the sandbox gallery and its
 // dialogs, the hardware back button, push messages, links handed to the system,
 // and the table of malformed answers that each screen is tried with.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { PushMessage, UserRecord } from '../src/app/services/records';
 import { expect, storedValue, test, type Fault, type Sandbox } from './fixtures';
 
@@ -340,4 +340,36 @@ export async function bodiesOf(sandbox: Sandbox, endpoint: string): Promise<unkn
 export async function storedUser(page: Page): Promise<UserRecord | null> {
   const text = await storedValue(page, '_user');
   return text ? (JSON.parse(text) as UserRecord) : null;
+}
+
+/** A request kept in the browser until the test lets it go on to the sandbox. */
+export interface HeldRequest {
+  /** The request's address, once the app has sent it. */
+  sent: Promise<string>;
+  /** Lets it go on and waits until the app has its whole answer. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the next request of an endpoint, so that a test decides when it reaches the sandbox
+ * and so in which order answers arrive. The requests after it go through.
+ */
+export async function holdNextRequest(page: Page, endpoint: string): Promise<HeldRequest> {
+  let hold!: (route: Route) => void;
+  const held = new Promise<Route>((resolve) => (hold = resolve));
+  let taken = false;
+  await page.route(new RegExp(`/v1/${endpoint}(\\?|$)`), (route) => {
+    if (taken) return route.fallback();
+    taken = true;
+    hold(route);
+    return undefined;
+  });
+  return {
+    sent: held.then((route) => route.request().url()),
+    async release() {
+      const route = await held;
+      await route.continue();
+      await (await route.request().response())?.finished();
+    },
+  };
 }

@@ -11,6 +11,8 @@ import {
 } from './fixtures';
 import {
   MALFORMED_ANSWERS,
+  expectSignedOut,
+  holdNextRequest,
   openHome,
   openTab,
   openedLinks,
@@ -337,6 +339,25 @@ test.describe('Home tab visits', () => {
 
 test.describe('Home tab failures', () => {
   const toast = (page: Page) => page.locator('ion-toast');
+
+  test('a 401 that answers an earlier visit late signs out all the same', async ({
+    page,
+    sandbox,
+  }) => {
+    const endpoint = 'getRandomInstructors';
+    await signIn(page, sandbox, 'en');
+    const late = await holdNextRequest(page, endpoint);
+    await page.goto('/tabs/home');
+    await late.sent;
+    await openTab(page, 'lessons');
+    await openTab(page, 'home');
+    await expectListsShown(page);
+    expect(await sandbox.requests(endpoint)).toHaveLength(1);
+    await sandbox.fault({ endpoint, status: 401 });
+    await late.release();
+    await expectSignedOut(page, 'en');
+    expect(await sandbox.requests(endpoint)).toHaveLength(2);
+  });
 
   for (const endpoint of [...LISTS, TOKEN]) {
     test(`401 on ${endpoint} signs out`, async ({ page, sandbox }) => {

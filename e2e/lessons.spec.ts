@@ -12,7 +12,7 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, openHome, openTab } from './helpers';
+import { MALFORMED_ANSWERS, expectSignedOut, holdNextRequest, openHome, openTab } from './helpers';
 
 const PAID = [
   'Sales Basics',
@@ -359,6 +359,23 @@ test.describe('course catalogue', () => {
     await expect(page.locator('ion-toast')).toContainText('Fail with validation error.');
     await expect(placeholder(page)).toBeVisible();
     await expect(errorState(page)).toHaveCount(0);
+  });
+
+  test('a 401 answering an earlier segment late signs out all the same', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCatalogue(page);
+    await expect(rows(page)).toHaveText(PAID);
+    const late = await holdNextRequest(page, 'getAllCourses');
+    await segment(page, 'free').click();
+    await late.sent;
+    await segment(page, 'paid').click();
+    await expect(rows(page)).toHaveText(PAID);
+    await sandbox.fault({ endpoint: 'getAllCourses', status: 401 });
+    await late.release();
+    await expectSignedOut(page, 'en');
+    expect((await courseBodies(sandbox)).map((b) => b.is_free)).toEqual([false, false, true]);
   });
 
   test('a 401 signs out to the login screen', async ({ page, sandbox }) => {

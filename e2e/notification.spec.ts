@@ -9,6 +9,7 @@ import {
   cutConnection,
   expectSelectedTab,
   expectSignedOut,
+  holdNextRequest,
   openHome,
   openTab,
 } from './helpers';
@@ -48,6 +49,31 @@ async function scrollToEnd(page: Page): Promise<void> {
   await screen(page)
     .locator('ion-content')
     .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/**
+ * Counts the trigger's `complete` calls from now on: each ends the wait of one scroll, also
+ * once the error state has taken the trigger away.
+ */
+async function countTriggerWaits(page: Page): Promise<() => Promise<number>> {
+  await trigger(page).evaluate((el: HTMLIonInfiniteScrollElement) => {
+    const w = window as unknown as { __waits: number };
+    w.__waits = 0;
+    const complete = el.complete.bind(el);
+    el.complete = () => {
+      w.__waits++;
+      return complete();
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __waits: number }).__waits);
+}
+
+/** Scrolls up a little and back to the end: the trigger, still in reach, fires once more. */
+async function scrollAgain(page: Page): Promise<void> {
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, -30, 0));
+  await scrollToEnd(page);
 }
 
 /** Scrolls to the end and waits for the next page's request and its rows. */
@@ -215,27 +241,84 @@ test.describe('Notifications tab', () => {
     await expect(messages(page).last()).toHaveText('Fresh');
   });
 
-  test('two page answers arriving out of order are both listed, in the order they came', async ({
+  test('a scroll while the next page is on its way asks nothing more', async ({
     page,
     sandbox,
   }) => {
     await openNotifications(page);
     await expect(rows(page)).toHaveCount(20);
-    await sandbox.fault({ endpoint: 'getAllNotifications', delay_ms: 2500 });
-    const slowSecond = page.waitForResponse((r) => r.url().endsWith('page=2'));
+    const second = await holdNextRequest(page, 'getAllNotifications');
     await scrollToEnd(page);
-    await expect.poll(() => pageCount(sandbox)).toBe(2);
-    // Page 2 is still on its way: the trigger stays, and a further scroll asks page 3.
-    await screen(page)
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, -30, 0));
-    await scrollToEnd(page);
-    await expect.poll(() => pageCount(sandbox)).toBe(3);
-    await expect(rows(page)).toHaveCount(30);
-    await slowSecond;
-    await expect(rows(page)).toHaveCount(50);
-    await expect(messages(page)).toHaveText(seedMessages(1, 3, 2));
+    expect(await second.sent).toMatch(/page=2$/);
+    await expect(trigger(page)).not.toHaveClass(/infinite-scroll-loading/);
+    const waits = await countTriggerWaits(page);
+    await scrollAgain(page);
+    // The trigger's wait is over while page 2 is still on its way: no request for page 3,
+    // which would reach the backend before the held page 2.
+    await expect.poll(waits).toBeGreaterThan(0);
+    await second.release();
+    await expect(rows(page)).toHaveCount(40);
+    await loadNextPage(page, sandbox, 40, 50);
+    await expect(messages(page)).toHaveText(seedMessages(1, 2, 3));
     await expect(trigger(page)).toHaveCount(0);
+    expect(await askedPages(sandbox)).toEqual([
+      'lang=en&page=1',
+      'lang=en&page=2',
+      'lang=en&page=3',
+    ]);
+  });
+});
+
+test.describe('Notifications tab: answers of an earlier visit', () => {
+  test.beforeEach(async ({ page, sandbox }) => {
+    await startSignedIn(page, sandbox);
+    await seedStore(page, { lang: 'en' });
+  });
+
+  test('a late page 2 is dropped, not put at the top of the next visit', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNotifications(page);
+    await expect(rows(page)).toHaveCount(20);
+    const late = await holdNextRequest(page, 'getAllNotifications');
+    await scrollToEnd(page);
+    expect(await late.sent).toMatch(/page=2$/);
+    const fresh = await holdNextRequest(page, 'getAllNotifications');
+    await openTab(page, 'home');
+    await openTab(page, 'notification');
+    expect(await fresh.sent).toMatch(/page=1$/);
+    // The earlier visit's page 2 arrives first, into the emptied list.
+    await late.release();
+    await fresh.release();
+    await expect(messages(page)).toHaveText(seedMessages(1));
+    await loadNextPage(page, sandbox, 20, 40);
+    await expect(messages(page)).toHaveText(seedMessages(1, 2));
+    expect(await askedPages(sandbox)).toEqual([
+      'lang=en&page=1',
+      'lang=en&page=2',
+      'lang=en&page=1',
+      'lang=en&page=2',
+    ]);
+  });
+
+  test('a late 500 leaves the new visit its list, without the error state', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHome(page);
+    const late = await holdNextRequest(page, 'getAllNotifications');
+    await openTab(page, 'notification');
+    await late.sent;
+    await openTab(page, 'home');
+    await openTab(page, 'notification');
+    await expect(rows(page)).toHaveCount(20);
+    await sandbox.fault({ endpoint: 'getAllNotifications', status: 500 });
+    await late.release();
+    // Had the 500 been taken, the error state would hold the screen and the trigger be gone.
+    await loadNextPage(page, sandbox, 20, 40);
+    await expect(errorState(page)).toHaveCount(0);
+    await expect(messages(page)).toHaveText(seedMessages(1, 2));
   });
 });
 
@@ -388,6 +471,63 @@ test.describe('Notifications tab failures', () => {
     ]);
     await expect(messages(page)).toHaveText(seedMessages(1, 2));
     await expect(trigger(page)).toBeAttached();
+  });
+
+  test.describe('a page failing with anything but 500', () => {
+    test.use({ allowConsoleErrors: [/status of 404/] });
+
+    for (const status of [422, 404]) {
+      test(`page 2 answering ${status} is asked again by the next scroll`, async ({
+        page,
+        sandbox,
+      }) => {
+        await openNotifications(page);
+        await expect(rows(page)).toHaveCount(20);
+        await sandbox.fault({ endpoint: 'getAllNotifications', status });
+        await scrollToEnd(page);
+        await expect.poll(() => pageCount(sandbox)).toBe(2);
+        await expect(trigger(page)).not.toHaveClass(/infinite-scroll-loading/);
+        await scrollAgain(page);
+        // Page 3 may follow while page 2's rows slide in beside the trigger.
+        await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(40);
+        expect((await messages(page).allTextContents()).slice(0, 40)).toEqual(seedMessages(1, 2));
+        expect((await askedPages(sandbox)).slice(0, 3)).toEqual([
+          'lang=en&page=1',
+          'lang=en&page=2',
+          'lang=en&page=2',
+        ]);
+      });
+    }
+  });
+
+  test('behind the error state no next page is asked; the reload asks the failed page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNotifications(page);
+    await expect(rows(page)).toHaveCount(20);
+    const second = await holdNextRequest(page, 'getAllNotifications');
+    await scrollToEnd(page);
+    await second.sent;
+    await expect(trigger(page)).not.toHaveClass(/infinite-scroll-loading/);
+    const waits = await countTriggerWaits(page);
+    // A second scroll starts the trigger's wait; page 2 fails while it runs.
+    await scrollAgain(page);
+    await expect(trigger(page)).toHaveClass(/infinite-scroll-loading/);
+    await sandbox.fault({ endpoint: 'getAllNotifications', status: 500 });
+    await second.release();
+    await expect(errorState(page)).toBeVisible();
+    await expect.poll(waits).toBe(1);
+    await errorState(page).getByRole('button', { name: 'Try again later' }).click();
+    await expect(rows(page)).toHaveCount(40);
+    await expect(messages(page)).toHaveText(seedMessages(1, 2));
+    await loadNextPage(page, sandbox, 40, 50);
+    expect(await askedPages(sandbox)).toEqual([
+      'lang=en&page=1',
+      'lang=en&page=2',
+      'lang=en&page=2',
+      'lang=en&page=3',
+    ]);
   });
 
   test('a 422 leaves the screen as it was, without a message', async ({ page, sandbox }) => {

@@ -11,7 +11,14 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, openHome, openTab, pushWhenConnected } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  expectSignedOut,
+  holdNextRequest,
+  openHome,
+  openTab,
+  pushWhenConnected,
+} from './helpers';
 
 const REWARDS = ['Money Master', 'Business Starter', 'Creative Pro', 'Early Bird'];
 
@@ -326,6 +333,23 @@ test.describe('profile tab', () => {
     await expect(screen(page).locator('.identity-placeholder')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(errorState(page)).toHaveCount(0);
+  });
+
+  test('a 401 answering an earlier visit late signs out all the same', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHome(page);
+    const late = await holdNextRequest(page, 'getProfileData');
+    await openTab(page, 'profile');
+    await late.sent;
+    await openTab(page, 'home');
+    await openTab(page, 'profile');
+    await expect(progressCards(page)).toHaveCount(2);
+    await sandbox.fault({ endpoint: 'getProfileData', status: 401 });
+    await late.release();
+    await expectSignedOut(page, 'en');
+    expect(await profileQueries(sandbox)).toHaveLength(2);
   });
 
   test('a 401 signs out to the login screen and keeps the language', async ({ page, sandbox }) => {

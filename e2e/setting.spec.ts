@@ -222,7 +222,19 @@ test.describe('settings', () => {
     // an aborted request is the browser's own error line
     test.use({ allowConsoleErrors: [/net::ERR_FAILED/] });
 
-    for (const failure of [401, 422, 500, OFFLINE] as const) {
+    test('saving the switch answers 401: signed out, the login screen, no record asked', async ({
+      page,
+      sandbox,
+    }) => {
+      await openSettings(page);
+      const since = (await sandbox.requests()).length;
+      await sandbox.fault({ endpoint: NOTI, status: 401 });
+      await switchTo(page, false);
+      await expectSignedOut(page, 'en');
+      expect((await switchCalls(sandbox, since)).map((r) => r.endpoint)).toEqual([NOTI]);
+    });
+
+    for (const failure of [422, 500, OFFLINE] as const) {
       test(`saving the switch fails (${failure}): silent, no record asked, the switch stays`, async ({
         page,
         sandbox,

@@ -32,6 +32,7 @@ import {
 import { HelperService } from '../../services/helper.service';
 import { InstructorService } from '../../services/instructor.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { LatestRequest } from '../../services/latest-request';
 import { messengerComposeLink, openMessenger } from '../../services/messenger';
 import { StudentService } from '../../services/student.service';
 import {
@@ -105,10 +106,10 @@ export class HomePage {
 
   private listeningToTokens = false;
   // Visits overlap when answers are slow: only the latest request of each list is shown.
-  private readonly latest: Record<HomeList, number> = {
-    instructors: 0,
-    courses: 0,
-    announcements: 0,
+  private readonly latest: Record<HomeList, LatestRequest> = {
+    instructors: new LatestRequest(),
+    courses: new LatestRequest(),
+    announcements: new LatestRequest(),
   };
 
   ionViewWillEnter(): void {
@@ -239,9 +240,8 @@ export class HomePage {
     variant: FailureVariant,
     show: (answer: T | null) => void,
   ): Promise<void> {
-    const mine = ++this.latest[list];
-    const result = await request();
-    if (mine !== this.latest[list]) return;
+    const result = await this.latest[list].send(request());
+    if (result === null) return;
     if (!result.ok) return this.fail(result, variant);
     show(result.value);
   }

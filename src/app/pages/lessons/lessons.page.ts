@@ -34,6 +34,7 @@ import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-po
 import { isSet } from '../../services/flag';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { LatestRequest } from '../../services/latest-request';
 import type { Flag } from '../../services/records';
 import { SIGNED_OUT_ROLE } from './category-filter/category-filter-roles';
 import { catalogueRows, courseFilterBody, storedCategoryIds, type CatalogueRow } from './catalogue';
@@ -101,7 +102,7 @@ export class LessonsPage {
 
   private readonly filterArrow = viewChild.required<ElementRef<HTMLElement>>('filterArrow');
   /** Only the answer to the most recent course request is applied. */
-  private latestRequest = 0;
+  private readonly latestRequest = new LatestRequest();
   private popovers: PopoverController | null = null;
   private openingFilter = false;
 
@@ -138,24 +139,21 @@ export class LessonsPage {
   }
 
   async getAllCourse(): Promise<void> {
-    const request = ++this.latestRequest;
     const isFree = this.isFree();
     this.courses.set([]);
     this.freeCourses.set([]);
     this.showLoading.set(true);
-    const answer = await this.courseSvc.getAllCourses(
-      courseFilterBody(this.helper.getLanguage(), isFree, this.selectedCategories()),
+    const answer = await this.latestRequest.send(
+      this.courseSvc.getAllCourses(
+        courseFilterBody(this.helper.getLanguage(), isFree, this.selectedCategories()),
+      ),
     );
+    if (answer === null) return;
     if (!answer.ok) {
-      // A lost sign-in signs out whichever request tells it; other stale failures are dropped.
-      if (request !== this.latestRequest && answer.status !== 401) return;
       const outcome = await this.failures.handle(answer, SCREEN_FAILURES);
-      if (outcome === 'error-state' && request === this.latestRequest) {
-        this.isSomethingWrong.set(true);
-      }
+      if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
-    if (request !== this.latestRequest) return;
     (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value?.data));
     this.showLoading.set(false);
     this.slices.restart();

@@ -105,7 +105,7 @@ describe('NotificationPage visit', () => {
     expect(page.hasMorePages()).toBe(true);
     page.ionViewWillEnter();
     expect(page.notifications()).toEqual([]);
-    expect(page.currentPage()).toBe(1);
+    expect(page.listedPage()).toBe(0);
     expect(page.showLoading()).toBe(false);
     // No trigger beside the emptied list until this visit's answer is back.
     expect(page.hasMorePages()).toBe(false);
@@ -113,17 +113,6 @@ describe('NotificationPage visit', () => {
     expect(ids(page)).toEqual([50, 49]);
     expect(page.hasMorePages()).toBe(true);
     expect(sent.map((s) => s.page)).toEqual([1, 2, 1]);
-  });
-
-  it('merges a late answer of an earlier visit without listing a record twice', async () => {
-    const { page, pending, answer } = setUp();
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
-    const older = pending.shift()!;
-    await answer(answerOf([50, 49], 3));
-    older(answerOf([50, 49], 3));
-    await new Promise((r) => setTimeout(r));
-    expect(ids(page)).toEqual([50, 49]);
   });
 
   it('ignores an empty answer body, keeping the list and its paging', async () => {
@@ -135,6 +124,149 @@ describe('NotificationPage visit', () => {
     expect(ids(page)).toEqual([50]);
     expect(page.lastPage()).toBe(3);
     expect(page.hasMorePages()).toBe(true);
+  });
+});
+
+describe('NotificationPage paging', () => {
+  /** The pages of a three-page list. */
+  const PAGES: Record<string, number[]> = { p1: [50, 49], p2: [30, 29], p3: [10] };
+  /**
+   * What happens, in order: a visit, a scroll to the end (its wait run out, or started and
+   * ended in two steps), the error state's reload, or an answer to the oldest ("old") or the
+   * newest ("new") open request: a page, "empty" (no body) or a failure's status.
+   */
+  type Step =
+    'visit' | 'scroll' | 'scroll starts' | 'wait ends' | 'reload' | `${'old' | 'new'} ${string}`;
+  const table: [string, Step[], number[], number[], boolean, boolean][] = [
+    // name, steps, pages asked, ids listed, error state, signed out
+    [
+      'the pages in order, each after the one before',
+      ['visit', 'new p1', 'scroll', 'new p2', 'scroll', 'new p3', 'scroll'],
+      [1, 2, 3],
+      [50, 49, 30, 29, 10],
+      false,
+      false,
+    ],
+    ...[422, 404, 0].map((status): [string, Step[], number[], number[], boolean, boolean] => [
+      `a page failing with ${status} is asked again by the next scroll`,
+      ['visit', 'new p1', 'scroll', `new ${status}`, 'scroll', 'new p2'],
+      [1, 2, 2],
+      [50, 49, 30, 29],
+      false,
+      false,
+    ]),
+    [
+      'a page without a body is asked again by the next scroll',
+      ['visit', 'new p1', 'scroll', 'new empty', 'scroll', 'new p2'],
+      [1, 2, 2],
+      [50, 49, 30, 29],
+      false,
+      false,
+    ],
+    [
+      'the reload asks the page that failed with 500',
+      ['visit', 'new p1', 'scroll', 'new 500', 'reload', 'new p2'],
+      [1, 2, 2],
+      [50, 49, 30, 29],
+      false,
+      false,
+    ],
+    [
+      'no scroll asks a page behind the error state',
+      ['visit', 'new p1', 'scroll', 'new 500', 'scroll'],
+      [1, 2],
+      [50, 49],
+      true,
+      false,
+    ],
+    [
+      'no scroll asks a page while the next one is on its way',
+      ['visit', 'new p1', 'scroll', 'scroll', 'new p2'],
+      [1, 2],
+      [50, 49, 30, 29],
+      false,
+      false,
+    ],
+    [
+      'a scroll whose wait sees the next page arrive asks nothing more',
+      ['visit', 'new p1', 'scroll', 'scroll starts', 'new p2', 'wait ends'],
+      [1, 2],
+      [50, 49, 30, 29],
+      false,
+      false,
+    ],
+    [
+      "a late page 2 of an earlier visit is dropped, not put at the new visit's top",
+      ['visit', 'new p1', 'scroll', 'visit', 'old p2', 'new p1'],
+      [1, 2, 1],
+      [50, 49],
+      false,
+      false,
+    ],
+    [
+      "a late page 1 of an earlier visit is dropped after the new visit's",
+      ['visit', 'visit', 'new p1', 'old p1'],
+      [1, 1],
+      [50, 49],
+      false,
+      false,
+    ],
+    [
+      "a late 500 of an earlier visit leaves the new visit's list",
+      ['visit', 'visit', 'new p1', 'old 500'],
+      [1, 1],
+      [50, 49],
+      false,
+      false,
+    ],
+    [
+      'a late 401 of an earlier visit signs out all the same',
+      ['visit', 'visit', 'new p1', 'old 401'],
+      [1, 1],
+      [50, 49],
+      false,
+      true,
+    ],
+    [
+      "a new visit's 500 is reloaded from page 1",
+      ['visit', 'new p1', 'scroll', 'new p2', 'visit', 'new 500', 'reload', 'new p1'],
+      [1, 2, 1, 1],
+      [50, 49],
+      false,
+      false,
+    ],
+  ];
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each(table)('%s', async (_name, steps, asked, listed, errorState, signedOut) => {
+    const { page, sent, pending, scrollEvent, authSvc } = setUp();
+    vi.useFakeTimers();
+    const settle = () => vi.advanceTimersByTimeAsync(0);
+    let scrolling: Promise<void> | null = null;
+    for (const step of steps) {
+      if (step === 'visit') page.ionViewWillEnter();
+      else if (step === 'reload') page.refreshNotification();
+      else if (step === 'scroll' || step === 'scroll starts')
+        scrolling = page.loadData(scrollEvent);
+      else if (step !== 'wait ends') {
+        const [which, what] = step.split(' ');
+        const next = which === 'old' ? pending.shift() : pending.pop();
+        if (!next) throw new Error(`no request open for "${step}"`);
+        if (what in PAGES) next(answerOf(PAGES[what], 3));
+        else if (what === 'empty') next({ ok: true, value: null });
+        else next(failure(Number(what)));
+      }
+      if (step === 'scroll' || step === 'wait ends') {
+        await vi.advanceTimersByTimeAsync(NEXT_PAGE_WAIT_MS);
+        await scrolling;
+      }
+      await settle();
+    }
+    expect(sent.map((s) => s.page)).toEqual(asked);
+    expect(ids(page)).toEqual(listed);
+    expect(page.isSomethingWrong()).toBe(errorState);
+    expect(authSvc.clearStorage).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 });
 

@@ -22,6 +22,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { asRecord } from '../../services/answer-fields';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { LatestRequest } from '../../services/latest-request';
 import { NotificationService } from '../../services/notification.service';
 import { PushRouterService } from '../../services/push-router.service';
 import {
@@ -88,8 +89,11 @@ export class NotificationPage {
     source: this.slices.rendered,
     computation: (rows, previous) => chunkRows(rows, CHUNK_SIZE, previous?.value ?? []),
   });
-  /** The last page asked for. */
-  readonly currentPage = signal(1);
+  /**
+   * The last page of this visit that arrived; 0 before its first. It moves only with a page
+   * that came, so a page that failed is the next one asked.
+   */
+  readonly listedPage = signal(0);
   /** `last_page` of the latest answer; null before one, or when it had none. */
   readonly lastPage = signal<number | null>(null);
   /** Only until the screen's first answer: later visits show the list as it comes. */
@@ -100,16 +104,18 @@ export class NotificationPage {
   /** The loading trigger: only while a later page is left, so never with a single page. */
   readonly hasMorePages = computed(() => {
     const last = this.lastPage();
-    return last !== null && this.currentPage() < last;
+    return last !== null && this.listedPage() < last;
   });
   readonly placeholderRows = [0, 1, 2];
 
   private readonly content = viewChild(IonContent);
+  /** A new visit overtakes the requests of the one before: their answers are dropped. */
+  private readonly requests = new LatestRequest();
 
   ionViewWillEnter(): void {
     this.notifications.set([]);
     this.slices.restart();
-    this.currentPage.set(1);
+    this.listedPage.set(0);
     // The trigger waits for this visit's first answer: beside the emptied list it would be in
     // reach at once and ask page 2 before page 1 is back.
     this.lastPage.set(null);
@@ -123,15 +129,13 @@ export class NotificationPage {
     this.fonts.refresh();
   }
 
-  /**
-   * Asks the current page and merges its answer. Requests are not cancelled by a new visit:
-   * a late answer merges like any other, so no record is listed twice.
-   */
+  /** Asks the page after the last one listed; merged unless a later request overtook it. */
   async getNotification(): Promise<void> {
-    const answer = await this.notificationSvc.getAllNotifications({
-      lang: this.helper.getLanguage(),
-      page: this.currentPage(),
-    });
+    const page = this.listedPage() + 1;
+    const answer = await this.requests.send(
+      this.notificationSvc.getAllNotifications({ lang: this.helper.getLanguage(), page }),
+    );
+    if (answer === null) return;
     this.showLoading.set(false);
     if (!answer.ok) {
       const outcome = await this.failures.handle(answer, NOTIFICATION_FAILURES);
@@ -141,6 +145,7 @@ export class NotificationPage {
     // An empty answer body is ignored.
     if (answer.value === null) return;
     const body = asRecord(answer.value);
+    this.listedPage.set(page);
     this.lastPage.set(lastPageOf(body?.['meta']));
     this.notifications.update((listed) =>
       mergeNotifications(listed, notificationRows(body?.['data'])),
@@ -150,9 +155,12 @@ export class NotificationPage {
 
   /** The end of the list came near: the next page, after a pause; its answer comes later. */
   async loadData(event: Event): Promise<void> {
+    const reached = this.listedPage();
     await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_WAIT_MS));
-    this.currentPage.update((page) => page + 1);
-    void this.getNotification();
+    // The page after the end it reached, so none while a page is on its way or arrived
+    // meanwhile (the student has not seen its end yet), nor behind the error state.
+    const moved = this.listedPage() !== reached || this.requests.pending;
+    if (!moved && !this.isSomethingWrong() && this.hasMorePages()) void this.getNotification();
     // At the last page the trigger goes, as `hasMorePages` no longer holds.
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   }

@@ -25,6 +25,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { LatestRequest } from '../../services/latest-request';
 import { StudentService } from '../../services/student.service';
 import {
   readProfile,
@@ -111,7 +112,7 @@ export class ProfilePage {
   });
 
   /** Visits overlap when answers are slow: only the latest request is shown. */
-  private latestRequest = 0;
+  private readonly latestRequest = new LatestRequest();
 
   constructor() {
     defineSegment();
@@ -140,19 +141,16 @@ export class ProfilePage {
   }
 
   async getProfileData(): Promise<void> {
-    const request = ++this.latestRequest;
-    const answer = await this.studentSvc.getProfileData({ lang: this.helper.getLanguage() });
+    const answer = await this.latestRequest.send(
+      this.studentSvc.getProfileData({ lang: this.helper.getLanguage() }),
+    );
+    if (answer === null) return;
     if (!answer.ok) {
-      // A lost sign-in signs out whichever request tells it; other stale failures are dropped.
-      if (request !== this.latestRequest && answer.status !== 401) return;
       if (answer.status === 401) this.showLoading.set(false);
       const outcome = await this.failures.handle(answer, PROFILE_FAILURES);
-      if (outcome === 'error-state' && request === this.latestRequest) {
-        this.isSomethingWrong.set(true);
-      }
+      if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
-    if (request !== this.latestRequest) return;
     const profile = readProfile(answer.value);
     this.showLoading.set(false);
     this.student.set(profile.student);

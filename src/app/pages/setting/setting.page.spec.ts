@@ -6,7 +6,7 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { SHARE } from '../../platform/ports';
 import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
-import { FailurePolicyService } from '../../services/failure-policy.service';
+import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { StudentService } from '../../services/student.service';
 import { SettingPage } from './setting.page';
@@ -33,7 +33,10 @@ function setUp(user: object | null) {
       return ok(null);
     }),
   };
-  const studentSvc = { updateStudentNotification: vi.fn(async () => ok(null)) };
+  const studentSvc = {
+    updateStudentNotification: vi.fn(async (): Promise<ApiResult<unknown>> => ok(null)),
+  };
+  const failures = { handle: vi.fn() };
   const navCtrl = {
     navigateBack: vi.fn().mockResolvedValue(true),
     navigateRoot: vi.fn(async () => calls.push('navigateRoot')),
@@ -45,14 +48,14 @@ function setUp(user: object | null) {
       { provide: HelperService, useValue: helper },
       { provide: AuthService, useValue: authSvc },
       { provide: StudentService, useValue: studentSvc },
-      { provide: FailurePolicyService, useValue: { handle: vi.fn() } },
+      { provide: FailurePolicyService, useValue: failures },
       { provide: SHARE, useValue: { share: vi.fn().mockResolvedValue(undefined) } },
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: NavController, useValue: navCtrl },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new SettingPage());
-  return { page, helper, authSvc, studentSvc, navCtrl, calls };
+  return { page, helper, authSvc, studentSvc, failures, navCtrl, calls };
 }
 
 function toggled(checked: boolean): Event {
@@ -95,6 +98,22 @@ describe('SettingPage', () => {
     await vi.waitFor(() => expect(helper.showMessage).toHaveBeenCalledWith());
     expect(authSvc.setUser).toHaveBeenCalledWith({ name: 'May', will_receive_noti: 0 });
   });
+
+  it.each([401, 422, 500, 0])(
+    'a save failing with %i asks no record; the failure policy decides (a 401 signs out)',
+    async (status) => {
+      const { page, studentSvc, authSvc, failures } = setUp({ will_receive_noti: 1 });
+      const failure = { ok: false, status, error: null } as const;
+      studentSvc.updateStudentNotification.mockResolvedValueOnce(failure);
+      page.ngOnInit();
+      page.notificationChanged(toggled(false));
+      await vi.waitFor(() =>
+        expect(failures.handle).toHaveBeenCalledWith(failure, SILENT_FAILURES),
+      );
+      expect(authSvc.me).not.toHaveBeenCalled();
+      expect(page.chkNoti()).toBe(false);
+    },
+  );
 
   it('clears the sign-in only once the logout call is over, then opens the start address', async () => {
     const { page, calls, navCtrl } = setUp({ will_receive_noti: 1 });

@@ -153,8 +153,11 @@ export class SettingPage implements OnInit {
     const saved = await this.studentSvc.updateStudentNotification({
       will_receive_noti: this.chkNoti(),
     });
-    // Refused or failed, whatever the status: silent, and `me` is not asked.
-    if (!saved.ok) return;
+    // Refused or failed: `me` is not asked, and only a lost sign-in is acted on.
+    if (!saved.ok) {
+      await this.failures.handle(saved, SILENT_FAILURES);
+      return;
+    }
     const me = await this.authSvc.me();
     if (!me.ok) {
       await this.failures.handle(me, SILENT_FAILURES);
