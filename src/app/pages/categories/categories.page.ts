@@ -27,6 +27,8 @@ import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
 import { filterCategories, type FilterCategory } from '../lessons/catalogue';
 import { accountCategoryIds, chosenCategoryIds } from './categories.rules';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */
 export const INTEREST_FAILURES: FailureVariant = {
@@ -40,6 +42,7 @@ export const INTEREST_FAILURES: FailureVariant = {
   styleUrl: './categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonContent,
     IonFooter,
     IonButton,
@@ -69,7 +72,8 @@ export class CategoriesPage implements OnInit {
   readonly onboarding = computed(() => this.new() === 'true');
   readonly settingsMode = computed(() => this.new() === 'false');
   readonly placeholderChips = ['60%', '70%', '80%', '40%', '60%', '70%'];
-  private sending = false;
+  /** The interests on their way; DONE shows it. */
+  readonly sending = new OneTap();
 
   ngOnInit(): void {
     this.setDefaultLanguage();
@@ -110,24 +114,22 @@ export class CategoriesPage implements OnInit {
   }
 
   /** No loading overlay; a second tap while the choice is on its way sends nothing more. */
-  async chooseCategories(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const answer = await this.studentSvc.updateStudentCategory({
-        category_id: chosenCategoryIds(this.interests()),
-      });
-      if (!answer.ok) {
-        await this.failures.handle(answer, INTEREST_FAILURES);
-        return;
-      }
-      const next = this.onboarding()
-        ? this.router.navigateByUrl('/profile-edit/true')
-        : this.navCtrl.navigateBack('/setting');
-      await next.catch(() => console.warn('categories: the next screen could not be opened'));
-    } finally {
-      this.sending = false;
+  chooseCategories(): Promise<void> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const answer = await this.studentSvc.updateStudentCategory({
+      category_id: chosenCategoryIds(this.interests()),
+    });
+    if (!answer.ok) {
+      await this.failures.handle(answer, INTEREST_FAILURES);
+      return;
     }
+    const next = this.onboarding()
+      ? this.router.navigateByUrl('/profile-edit/true')
+      : this.navCtrl.navigateBack('/setting');
+    await next.catch(() => console.warn('categories: the next screen could not be opened'));
   }
 
   /** The top back button of settings mode and the footer one of onboarding; nothing is saved. */

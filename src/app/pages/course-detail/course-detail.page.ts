@@ -43,6 +43,7 @@ import {
   type ShownCourseDetail,
   type ShownUnit,
 } from './course-detail.rules';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 export type CourseType = 'lesson' | 'question';
 
@@ -52,6 +53,7 @@ export type CourseType = 'lesson' | 'question';
   styleUrl: './course-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonContent,
     IonButton,
     IonIcon,

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -15,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -42,6 +42,7 @@ import {
   type CourseRow,
   type InstructorEntry,
 } from './home-lists';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 /** The random courses stay silent on 422, unlike the Home tab's other requests. */
 export const HOME_COURSE_FAILURES: FailureVariant = {
@@ -60,6 +61,7 @@ type HomeList = 'instructors' | 'courses' | 'announcements';
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonContent,
     IonBadge,
     IonButton,
@@ -84,7 +86,7 @@ export class HomePage {
   private readonly push = inject(PUSH);
   private readonly links = inject(EXTERNAL_LINKS);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+  private readonly overlays = new OverlayOpener();
   private readonly destroyRef = inject(DestroyRef);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
@@ -213,12 +215,8 @@ export class HomePage {
     this.links.open(messengerComposeLink()).catch(() => console.warn('home: Messenger not opened'));
   }
 
-  async phoneList(): Promise<void> {
-    try {
-      await presentPhoneList(this.injector);
-    } catch {
-      console.warn('home: the phone list could not be shown');
-    }
+  phoneList(): Promise<void> {
+    return presentPhoneList(this.overlays, 'home: the phone list could not be shown');
   }
 
   /** Subscribed on the first load only: the screen lives on between visits. */

@@ -3,12 +3,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -49,6 +50,7 @@ const EAGER_PICTURES = 4;
   styleUrl: './lessons.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonHeader,
     IonToolbar,
     IonSegmentButton,
@@ -73,7 +75,6 @@ export class LessonsPage {
   private readonly store = inject(KeyValueStoreService);
   private readonly failures = inject(FailurePolicyService);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
 
@@ -102,8 +103,9 @@ export class LessonsPage {
   private readonly filterArrow = viewChild.required<ElementRef<HTMLElement>>('filterArrow');
   /** Only the answer to the most recent course request is applied. */
   private latestRequest = 0;
-  private popovers: PopoverController | null = null;
-  private openingFilter = false;
+  private readonly overlays = new OverlayOpener();
+  /** The filter on its way; both of its buttons show it. */
+  readonly filtering = new OneTap();
 
   constructor() {
     defineSegment();
@@ -189,20 +191,15 @@ export class LessonsPage {
   }
 
   /** Opens the Category filter at the tapped element; its code loads with the first opening. */
-  async chooseCategory(event: { target: EventTarget | null }): Promise<void> {
-    if (this.openingFilter) return;
-    this.openingFilter = true;
-    try {
-      const [{ PopoverController }, { CategoryFilterComponent }] = await Promise.all([
-        import('@ionic/angular/popover-controller'),
-        import('./category-filter/category-filter.component'),
-      ]);
-      this.popovers ??= Injector.create({
-        providers: [PopoverController],
-        parent: this.injector,
-      }).get(PopoverController);
-      const popover = await this.popovers.create({
-        component: CategoryFilterComponent,
+  chooseCategory(event: { target: EventTarget | null }): Promise<void> {
+    return this.filtering.run(() => this.presentFilter(event));
+  }
+
+  private async presentFilter(event: { target: EventTarget | null }): Promise<void> {
+    const popover = await this.overlays.popover(
+      async () => ({
+        component: (await import('./category-filter/category-filter.component'))
+          .CategoryFilterComponent,
         event: event as Event,
         animated: true,
         showBackdrop: true,
@@ -210,14 +207,10 @@ export class LessonsPage {
         cssClass: 'category-filter-popover',
         // The toolkit marks the pop-over modal; as a named dialog it says what it is.
         htmlAttributes: { role: 'dialog', 'aria-label': controlNames(this.fonts.flags()).filter },
-      });
-      void popover.onDidDismiss().then(({ role }) => this.filterClosed(role));
-      await popover.present();
-    } catch {
-      console.warn('catalogue: the category filter could not be opened');
-    } finally {
-      this.openingFilter = false;
-    }
+      }),
+      'catalogue: the category filter could not be opened',
+    );
+    void popover?.onDidDismiss().then(({ role }) => this.filterClosed(role));
   }
 
   /** Every closing reloads, also when nothing was ticked; a sign-out leaves the screen as it is. */

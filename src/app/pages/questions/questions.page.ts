@@ -28,6 +28,8 @@ import { InitialService } from '../../services/initial.service';
 import type { ReasonBody } from '../../services/records';
 import { StudentService } from '../../services/student.service';
 import { reasonBody, reasonRows, selectReason, type ReasonRow } from './questions.rules';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 /** The reasons' list toasts a 422 only; without it the student can still write a reason. */
 export const REASON_LIST_FAILURES: FailureVariant = {
@@ -43,6 +45,7 @@ export const NOTHING_TO_SEND_TOAST = 'Please Select question or fill other reaso
   styleUrl: './questions.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     ReactiveFormsModule,
     IonTextareaControlDirective,
     IonContent,
@@ -73,7 +76,8 @@ export class QuestionsPage implements OnInit {
   });
   readonly placeholderBars = ['90%', '70%', '60%', '50%'];
   /** An answer on its way: NEXT stays enabled, but a second tap does not send it twice. */
-  private sending = false;
+  /** The reason on its way; NEXT shows it. */
+  readonly sending = new OneTap();
 
   constructor() {
     this.questionForm.controls.otherReason.valueChanges
@@ -116,21 +120,19 @@ export class QuestionsPage implements OnInit {
     void this.submitReason(body);
   }
 
-  async submitReason(body: ReasonBody): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const answer = await this.studentSvc.submitStudentReason(body);
-      if (!answer.ok) {
-        // The selection and the text stay, so NEXT can be tapped again.
-        await this.failures.handle(answer, SIGN_IN_FAILURES);
-        return;
-      }
-      await this.router
-        .navigate(['/categories', 'true'])
-        .catch(() => console.warn('questions: the categories could not be opened'));
-    } finally {
-      this.sending = false;
+  submitReason(body: ReasonBody): Promise<void> {
+    return this.sending.run(() => this.send(body));
+  }
+
+  private async send(body: ReasonBody): Promise<void> {
+    const answer = await this.studentSvc.submitStudentReason(body);
+    if (!answer.ok) {
+      // The selection and the text stay, so NEXT can be tapped again.
+      await this.failures.handle(answer, SIGN_IN_FAILURES);
+      return;
     }
+    await this.router
+      .navigate(['/categories', 'true'])
+      .catch(() => console.warn('questions: the categories could not be opened'));
   }
 }
