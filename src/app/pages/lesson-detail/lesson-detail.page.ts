@@ -286,8 +286,26 @@ export class LessonDetailPage implements OnInit {
     this.showDownloadQuestion.set((this.lesson()?.downloads.length ?? 0) > 0);
   }
 
-  uploadHomework(): void {
-    this.fileField()?.nativeElement.click();
+  /**
+   * Opens the file chooser. The tap lasts until the chooser has closed, with a file or
+   * without, so that a second tap opens no second chooser; the upload itself holds nothing.
+   */
+  uploadHomework(): Promise<void> {
+    const field = this.fileField()?.nativeElement;
+    if (!field) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const closed = () => {
+        field.removeEventListener('change', closed);
+        field.removeEventListener('cancel', closed);
+        window.removeEventListener('focus', closed);
+        resolve();
+      };
+      field.addEventListener('change', closed);
+      field.addEventListener('cancel', closed);
+      // where a closed chooser fires neither, the page getting the focus back tells it
+      window.addEventListener('focus', closed);
+      field.click();
+    });
   }
 
   handleInputChange(event: Event): void {
