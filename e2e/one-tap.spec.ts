@@ -316,6 +316,29 @@ test.describe('one tap, one request', () => {
     expect(await addedCount(page, 'ion-action-sheet')).toBe(1);
   });
 
+  test('Invite Your Friends: a double tap opens one share sheet', async ({ page, sandbox }) => {
+    // the system sheet stays open a moment, as a student's choice takes
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shares: number };
+      w.__shares = 0;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => {
+          w.__shares++;
+          return new Promise<void>((resolve) => setTimeout(resolve, 1000));
+        },
+      });
+    });
+    const row = await settingsRow('Invite Your Friends')(page, sandbox);
+    const shares = () => page.evaluate(() => (window as unknown as { __shares: number }).__shares);
+    await row.dblclick();
+    // both taps have been handled once the double tap is over
+    expect(await shares()).toBe(1);
+    await expect(row).toHaveAttribute('aria-busy', 'true');
+    await expect(row).not.toHaveAttribute('aria-busy', 'true');
+    expect(await shares()).toBe(1);
+  });
+
   test('Upload: a double tap opens one file chooser', async ({ page, sandbox }) => {
     const lesson = await openLesson(page, sandbox);
     let choosers = 0;
