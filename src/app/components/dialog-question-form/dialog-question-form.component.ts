@@ -7,8 +7,6 @@ import {
   input,
   type OnInit,
 } from '@angular/core';
-import { OneTap } from '../one-tap/one-tap';
-import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +14,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
+import { OneTap } from '../one-tap/one-tap';
+import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';

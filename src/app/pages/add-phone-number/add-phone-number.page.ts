@@ -23,6 +23,8 @@ import {
 } from '../../components/country-field/country-rules';
 import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AccountChangeService } from '../../services/account-change.service';
@@ -30,8 +32,6 @@ import { shownText } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
 import { filled } from '../../services/form-rules';
 import { StudentService } from '../../services/student.service';
-import { OneTap } from '../../components/one-tap/one-tap';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 export type UpdatePhoneForm = FormGroup<{
   phone_code: FormControl<CountryValue>;

@@ -14,6 +14,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import {
@@ -27,8 +29,6 @@ import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
 import { filterCategories, type FilterCategory } from '../lessons/catalogue';
 import { accountCategoryIds, chosenCategoryIds } from './categories.rules';
-import { OneTap } from '../../components/one-tap/one-tap';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */
 export const INTEREST_FAILURES: FailureVariant = {

@@ -14,9 +14,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
-import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
@@ -42,7 +43,6 @@ import {
   type CourseRow,
   type InstructorEntry,
 } from './home-lists';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 /** The random courses stay silent on 422, unlike the Home tab's other requests. */
 export const HOME_COURSE_FAILURES: FailureVariant = {

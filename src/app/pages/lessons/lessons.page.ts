@@ -8,9 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { OneTap } from '../../components/one-tap/one-tap';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
-import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +23,9 @@ import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';

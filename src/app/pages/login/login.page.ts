@@ -5,8 +5,8 @@ import {
   LoadingOverlay,
   type LoadingTicket,
 } from '../../components/loading-overlay/loading-overlay';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import type { FacebookError, FacebookProfile } from '../../platform/ports';
 import type { ApiFailure } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';

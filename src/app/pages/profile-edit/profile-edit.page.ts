@@ -33,6 +33,8 @@ import {
 import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
 import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AccountChangeService } from '../../services/account-change.service';
@@ -53,8 +55,6 @@ import {
   genderOptions,
   profileBody,
 } from './profile-edit.rules';
-import { OneTap } from '../../components/one-tap/one-tap';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 const text = () => new FormControl('', { nonNullable: true, validators: filled });
 

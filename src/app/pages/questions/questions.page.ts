@@ -15,6 +15,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import {
@@ -28,8 +30,6 @@ import { InitialService } from '../../services/initial.service';
 import type { ReasonBody } from '../../services/records';
 import { StudentService } from '../../services/student.service';
 import { reasonBody, reasonRows, selectReason, type ReasonRow } from './questions.rules';
-import { OneTap } from '../../components/one-tap/one-tap';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 /** The reasons' list toasts a 422 only; without it the student can still write a reason. */
 export const REASON_LIST_FAILURES: FailureVariant = {

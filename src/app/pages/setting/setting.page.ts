@@ -22,6 +22,7 @@ import { chevronForward, lockOpenOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -34,7 +35,6 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import type { UserRecord } from '../../services/records';
 import { StringStoreService } from '../../services/string-store.service';
 import { StudentService } from '../../services/student.service';
-import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 
 /** One row of the list: its label key and what a tap does, or the switch. */
 export interface SettingRow {
