@@ -26,8 +26,11 @@ interface Closing {
 function setUp() {
   const steps: string[] = [];
   const loading = {
-    show: vi.fn(async () => void steps.push('overlay shown')),
-    dismiss: vi.fn(async () => void steps.push('overlay dismissed')),
+    show: vi.fn(() => {
+      steps.push('overlay shown');
+      return { shown: Promise.resolve() };
+    }),
+    hide: vi.fn(async (_ticket: unknown) => void steps.push('overlay dismissed')),
   };
   let close: (closing: Closing) => void = () => undefined;
   let finishPresent: () => void = () => undefined;
@@ -133,7 +136,8 @@ describe('CountryFieldComponent', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     modalCtrl.create.mockRejectedValueOnce(new Error('no modal'));
     await field.open();
-    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+    expect(loading.hide).toHaveBeenCalledWith(loading.show.mock.results[0]?.value);
     expect(warn).toHaveBeenCalledWith('country field: the list could not be opened');
     void field.open();
     await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(2));

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   computed,
   forwardRef,
   inject,
@@ -12,10 +11,12 @@ import {
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { LoadingOverlay } from '../loading-overlay/loading-overlay';
+import { OneTap } from '../one-tap/one-tap';
+import { OneTapDirective } from '../one-tap/one-tap.directive';
+import { OverlayOpener } from '../overlay-opener/overlay-opener';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import type { CountryRow } from './countries';
@@ -37,7 +38,7 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // the flags are fixed when the field is created, as its screen's are
   viewProviders: [ScreenFonts],
-  imports: [IonIcon, TextStyleDirective],
+  imports: [IonIcon, TextStyleDirective, OneTapDirective],
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -50,10 +51,10 @@ export class CountryFieldComponent implements ControlValueAccessor {
   /** The rows to offer, in the order shown. */
   readonly countries = input.required<readonly CountryRow[]>();
 
-  private readonly injector = inject(Injector);
   private readonly loading = inject(LoadingOverlay);
-  private modals: ModalController | null = null;
-  private opening = false;
+  private readonly overlays = new OverlayOpener();
+  /** The list on its way; the field shows it. */
+  readonly opening = new OneTap();
   private onChange: (value: CountryValue) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -80,34 +81,25 @@ export class CountryFieldComponent implements ControlValueAccessor {
   }
 
   /** The overlay covers the wait for the list; it goes as soon as the list has opened. */
-  async open(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    void this.loading.show();
-    try {
-      const [{ ModalController }, { CountryListComponent }] = await Promise.all([
-        import('@ionic/angular/modal-controller'),
-        import('./country-list.component'),
-      ]);
-      this.modals ??= Injector.create({
-        providers: [{ provide: ModalController, deps: [] }],
-        parent: this.injector,
-      }).get(ModalController);
-      const modal = await this.modals.create({
-        component: CountryListComponent,
-        componentProps: { countries: this.countries(), chosen: this.value() },
-        cssClass: COUNTRY_LIST_MODAL_CLASS,
-        // the dialog's name, as the list's title says it
-        htmlAttributes: { 'aria-label': 'Country' },
-      });
-      void modal.onDidDismiss<CountryRow>().then(({ data, role }) => this.closed(data, role));
-      await modal.present();
-    } catch {
-      console.warn('country field: the list could not be opened');
-    } finally {
-      this.opening = false;
-      await this.loading.dismiss();
-    }
+  open(): Promise<void> {
+    return this.opening.run(async () => {
+      const loading = this.loading.show();
+      try {
+        const modal = await this.overlays.modal(
+          async () => ({
+            component: (await import('./country-list.component')).CountryListComponent,
+            componentProps: { countries: this.countries(), chosen: this.value() },
+            cssClass: COUNTRY_LIST_MODAL_CLASS,
+            // the dialog's name, as the list's title says it
+            htmlAttributes: { 'aria-label': 'Country' },
+          }),
+          'country field: the list could not be opened',
+        );
+        void modal?.onDidDismiss<CountryRow>().then(({ data, role }) => this.closed(data, role));
+      } finally {
+        await this.loading.hide(loading);
+      }
+    });
   }
 
   private closed(row: CountryRow | undefined, role: string | undefined): void {

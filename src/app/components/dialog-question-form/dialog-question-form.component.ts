@@ -5,7 +5,6 @@ import {
   computed,
   inject,
   input,
-  signal,
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -15,6 +14,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
+import { OneTap } from '../one-tap/one-tap';
+import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';
@@ -38,6 +39,7 @@ export type QuestionForm = FormGroup<{
   // the flags are fixed when the component is created
   viewProviders: [ScreenFonts],
   imports: [
+    OneTapDirective,
     ReactiveFormsModule,
     IonTextareaControlDirective,
     IonButton,
@@ -65,8 +67,8 @@ export class DialogQuestionFormComponent implements OnInit {
     description: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  /** True while a question is on its way, so a second tap cannot send it twice. */
-  readonly sending = signal(false);
+  /** The question on its way, so a second tap cannot send it twice; Send shows it. */
+  readonly sending = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
   private readonly formChange = toSignal(
@@ -74,7 +76,7 @@ export class DialogQuestionFormComponent implements OnInit {
   );
   readonly canSend = computed(() => {
     this.formChange();
-    return this.questionForm.valid && !this.sending();
+    return this.questionForm.valid && !this.sending.busy();
   });
   readonly showTitleError = computed(() => {
     this.formChange();
@@ -96,20 +98,22 @@ export class DialogQuestionFormComponent implements OnInit {
     this.question = { ...this.question, course_unit_lesson_id: this.lesson_id() };
   }
 
-  async askQuestion(form: QuestionForm): Promise<void> {
-    if (!form.valid || this.sending()) return;
+  askQuestion(form: QuestionForm): Promise<void> {
+    return this.sending.run(() => this.send(form));
+  }
+
+  private async send(form: QuestionForm): Promise<void> {
+    if (!form.valid) return;
     const { title, description } = form.getRawValue();
     this.question = {
       course_unit_lesson_id: this.question.course_unit_lesson_id,
       title,
       description,
     };
-    this.sending.set(true);
     const result = await this.questionSvc.submitQuestion(this.question);
     if (!result.ok) {
       // The texts stay so the student can send again or cancel; on a 401 the
       // login screen opens under the dialog, as under the phone list.
-      this.sending.set(false);
       await this.failures.handle(result, SILENT_FAILURES);
       return;
     }

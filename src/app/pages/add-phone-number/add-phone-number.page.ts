@@ -4,7 +4,6 @@ import {
   Component,
   computed,
   inject,
-  signal,
   type OnInit,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -24,6 +23,8 @@ import {
 } from '../../components/country-field/country-rules';
 import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AccountChangeService } from '../../services/account-change.service';
@@ -44,6 +45,7 @@ export type UpdatePhoneForm = FormGroup<{
   styleUrl: './add-phone-number.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonContent,
     IonButton,
     ReactiveFormsModule,
@@ -70,8 +72,8 @@ export class AddPhoneNumberPage implements OnInit {
     phone_number: new FormControl('', { nonNullable: true, validators: filled }),
   });
 
-  /** True while a number is on its way, so a second tap cannot send it twice. */
-  readonly saving = signal(false);
+  /** The number on its way, so a second tap cannot send it twice; SAVE shows it. */
+  readonly saving = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
   private readonly formChange = toSignal(
@@ -82,7 +84,7 @@ export class AddPhoneNumberPage implements OnInit {
   );
   readonly canSave = computed(() => {
     this.formChange();
-    return this.updatePhoneForm.valid && !this.saving();
+    return this.updatePhoneForm.valid && !this.saving.busy();
   });
   readonly showPhoneError = computed(() => {
     this.formChange();
@@ -99,21 +101,20 @@ export class AddPhoneNumberPage implements OnInit {
     });
   }
 
-  async updateUser(form: UpdatePhoneForm): Promise<void> {
-    if (!form.valid || this.saving()) return;
+  updateUser(form: UpdatePhoneForm): Promise<void> {
+    return this.saving.run(() => this.save(form));
+  }
+
+  private async save(form: UpdatePhoneForm): Promise<void> {
+    if (!form.valid) return;
     const { phone_code, phone_number } = form.getRawValue();
-    this.saving.set(true);
-    try {
-      // Refused or failed: the screen stays as it is, ready for another try.
-      const saved = await this.account.save(() =>
-        this.studentSvc.updateStudentPhone({ phone_code: dialCodeOf(phone_code), phone_number }),
-      );
-      if (!saved) return;
-      await this.router
-        .navigateByUrl('/tabs/home')
-        .catch(() => console.warn('phone number: no Home tab'));
-    } finally {
-      this.saving.set(false);
-    }
+    // Refused or failed: the screen stays as it is, ready for another try.
+    const saved = await this.account.save(() =>
+      this.studentSvc.updateStudentPhone({ phone_code: dialCodeOf(phone_code), phone_number }),
+    );
+    if (!saved) return;
+    await this.router
+      .navigateByUrl('/tabs/home')
+      .catch(() => console.warn('phone number: no Home tab'));
   }
 }

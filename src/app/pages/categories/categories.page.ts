@@ -15,6 +15,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import type { ApiFailure } from '../../services/api-result';
@@ -42,6 +44,7 @@ export const INTEREST_FAILURES: FailureVariant = {
   styleUrl: './categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonContent,
     IonFooter,
     IonButton,
@@ -76,7 +79,8 @@ export class CategoriesPage implements OnInit {
   readonly onboarding = computed(() => this.new() === 'true');
   readonly settingsMode = computed(() => this.new() === 'false');
   readonly placeholderChips = ['60%', '70%', '80%', '40%', '60%', '70%'];
-  private sending = false;
+  /** The interests on their way; DONE shows it. */
+  readonly sending = new OneTap();
 
   ngOnInit(): void {
     this.setDefaultLanguage();
@@ -139,24 +143,23 @@ export class CategoriesPage implements OnInit {
   }
 
   /** No loading overlay; a second tap while the choice is on its way sends nothing more. */
-  async chooseCategories(): Promise<void> {
-    if (this.sending || !this.loaded()) return;
-    this.sending = true;
-    try {
-      const answer = await this.studentSvc.updateStudentCategory({
-        category_id: chosenCategoryIds(this.interests()),
-      });
-      if (!answer.ok) {
-        await this.failures.handle(answer, INTEREST_FAILURES);
-        return;
-      }
-      const next = this.onboarding()
-        ? this.router.navigateByUrl('/profile-edit/true')
-        : this.navCtrl.navigateBack('/setting');
-      await next.catch(() => console.warn('categories: the next screen could not be opened'));
-    } finally {
-      this.sending = false;
+  chooseCategories(): Promise<void> {
+    if (!this.loaded()) return Promise.resolve();
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const answer = await this.studentSvc.updateStudentCategory({
+      category_id: chosenCategoryIds(this.interests()),
+    });
+    if (!answer.ok) {
+      await this.failures.handle(answer, INTEREST_FAILURES);
+      return;
     }
+    const next = this.onboarding()
+      ? this.router.navigateByUrl('/profile-edit/true')
+      : this.navCtrl.navigateBack('/setting');
+    await next.catch(() => console.warn('categories: the next screen could not be opened'));
   }
 
   /** The top back button of settings mode and the footer one of onboarding; nothing is saved. */

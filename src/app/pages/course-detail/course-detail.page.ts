@@ -26,6 +26,7 @@ import {
   DialogDetailComponent,
 } from '../../components/dialog-detail/dialog-detail.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS } from '../../platform/ports';
@@ -52,6 +53,7 @@ export type CourseType = 'lesson' | 'question';
   styleUrl: './course-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonContent,
     IonButton,
     IonIcon,

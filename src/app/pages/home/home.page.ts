@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -17,6 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
@@ -61,6 +62,7 @@ type HomeList = 'instructors' | 'courses' | 'announcements';
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonContent,
     IonBadge,
     IonButton,
@@ -85,7 +87,7 @@ export class HomePage {
   private readonly push = inject(PUSH);
   private readonly links = inject(EXTERNAL_LINKS);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+  private readonly overlays = new OverlayOpener();
   private readonly destroyRef = inject(DestroyRef);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
@@ -216,12 +218,8 @@ export class HomePage {
     );
   }
 
-  async phoneList(): Promise<void> {
-    try {
-      await presentPhoneList(this.injector);
-    } catch {
-      console.warn('home: the phone list could not be shown');
-    }
+  phoneList(): Promise<void> {
+    return presentPhoneList(this.overlays, 'home: the phone list could not be shown');
   }
 
   /** Subscribed on the first load only: the screen lives on between visits. */

@@ -47,9 +47,10 @@ function setUp({
       return Promise.resolve(f.status === 401 ? 'signed-out' : 'none');
     }),
   };
+  const ticket = { shown: Promise.resolve() };
   const loading = {
-    show: vi.fn(() => Promise.resolve()),
-    dismiss: vi.fn(() => Promise.resolve()),
+    show: vi.fn(() => ticket),
+    hide: vi.fn((_ticket: unknown) => Promise.resolve()),
     isLoading: false,
   };
   const router = { navigateByUrl: vi.fn(log('navigate', undefined)) };
@@ -146,7 +147,9 @@ describe('LanguagesPage', () => {
     warn.mockRestore();
     for (const [, variant] of failures.handle.mock.calls) expect(variant).toBe(SILENT_FAILURES);
     expect(loading.show).toHaveBeenCalledTimes(1);
-    expect(loading.dismiss).toHaveBeenCalled();
+    expect(loading.hide).toHaveBeenCalled();
+    for (const [hidden] of loading.hide.mock.calls)
+      expect(hidden).toBe(loading.show.mock.results[0]?.value);
   });
 
   it('DONE without a tap sends the interface language in use, not the highlighted one', async () => {

@@ -13,6 +13,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { asRecord } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
@@ -29,7 +31,7 @@ export type LanguageOption = 'en' | 'mm';
   templateUrl: './languages.page.html',
   styleUrl: './languages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonButton, ControlNameDirective],
+  imports: [IonContent, IonFooter, IonButton, ControlNameDirective, OneTapDirective],
   viewProviders: [ScreenFonts],
   providers: [LoadingOverlay],
 })
@@ -51,7 +53,8 @@ export class LanguagesPage implements OnInit {
   readonly isEnglish = computed(() => this.highlighted() === 'en');
   readonly isMyanmar = computed(() => this.highlighted() === 'mm');
   readonly settingsMode = computed(() => this.new() === 'false');
-  private saving = false;
+  /** DONE's save; the button shows it. */
+  readonly saving = new OneTap();
 
   ngOnInit(): void {
     this.user = this.authSvc.getUser();
@@ -66,10 +69,12 @@ export class LanguagesPage implements OnInit {
   /** Saves the language at the backend, then on the phone, and refreshes the stored user. */
   async done(): Promise<void> {
     // The overlay covers the button, but only once it has appeared.
-    if (this.saving) return;
-    this.saving = true;
+    return this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
+    const loading = this.loading.show();
     try {
-      void this.showLoading();
       this.lang ??= this.helper.getLanguage();
       const lang = this.lang;
       const update = await this.studentSvc.updateStudentLanguage({ lang });
@@ -77,12 +82,12 @@ export class LanguagesPage implements OnInit {
         // Before the next screen opens, so that it loads in the new language.
         await this.helper.changeLanguage(lang);
       } else {
-        await this.dismissLoading();
+        await this.loading.hide(loading);
         await this.failures.handle(update, SILENT_FAILURES);
       }
       // Whatever the update's outcome: the stored record mirrors what the backend keeps.
       const me = await this.authSvc.me();
-      await this.dismissLoading();
+      await this.loading.hide(loading);
       if (!me.ok) {
         await this.failures.handle(me, SILENT_FAILURES);
         return;
@@ -96,7 +101,7 @@ export class LanguagesPage implements OnInit {
       this.authSvc.setUser(user as unknown as UserRecord);
       await this.leave();
     } finally {
-      this.saving = false;
+      await this.loading.hide(loading);
     }
   }
 
@@ -110,14 +115,6 @@ export class LanguagesPage implements OnInit {
         ? this.router.navigateByUrl('/questions')
         : this.navCtrl.navigateBack('/setting');
     await left.catch(() => console.warn('languages: the next screen could not be opened'));
-  }
-
-  showLoading(): Promise<void> {
-    return this.loading.show();
-  }
-
-  dismissLoading(): Promise<void> {
-    return this.loading.dismiss();
   }
 
   /** A loading overlay is wanted. */

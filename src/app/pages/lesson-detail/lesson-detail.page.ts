@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   inject,
   signal,
   viewChild,
@@ -17,7 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -31,6 +29,8 @@ import {
 } from 'ionicons/icons';
 import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import {
@@ -99,6 +99,7 @@ type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
+    OneTapDirective,
     BackOverPictureComponent,
     ErrorFatalComponent,
     VideoPlayerComponent,
@@ -114,7 +115,6 @@ export class LessonDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly downloads = inject(DOWNLOAD);
   private readonly appLifecycle = inject(APP_LIFECYCLE);
@@ -138,8 +138,7 @@ export class LessonDetailPage implements OnInit {
   /** A report is on its way: time updates keep coming, one report is enough. */
   private reporting = false;
   private watchingPause = false;
-  private openingQuestion = false;
-  private modals: ModalController | null = null;
+  private readonly overlays = new OverlayOpener();
 
   constructor() {
     addIcons({
@@ -260,29 +259,15 @@ export class LessonDetailPage implements OnInit {
 
   /** The dialog's code loads with the first tap, not with the screen. */
   async question(): Promise<void> {
-    if (this.openingQuestion) return;
-    this.openingQuestion = true;
-    try {
-      const [{ ModalController }, { DialogQuestionFormComponent, DIALOG_QUESTION_MODAL_CLASS }] =
-        await Promise.all([
-          import('@ionic/angular/modal-controller'),
-          import('../../components/dialog-question-form/dialog-question-form.component'),
-        ]);
-      this.modals ??= Injector.create({
-        providers: [ModalController],
-        parent: this.injector,
-      }).get(ModalController);
-      const modal = await this.modals.create({
-        component: DialogQuestionFormComponent,
+    await this.overlays.modal(async () => {
+      const dialog =
+        await import('../../components/dialog-question-form/dialog-question-form.component');
+      return {
+        component: dialog.DialogQuestionFormComponent,
         componentProps: { lesson_id: this.id },
-        cssClass: DIALOG_QUESTION_MODAL_CLASS,
-      });
-      await modal.present();
-    } catch {
-      console.warn('lesson: the question dialog could not be shown');
-    } finally {
-      this.openingQuestion = false;
-    }
+        cssClass: dialog.DIALOG_QUESTION_MODAL_CLASS,
+      };
+    }, 'lesson: the question dialog could not be shown');
   }
 
   /** Asks for the lesson again and takes only its homework list from the answer. */
@@ -301,8 +286,26 @@ export class LessonDetailPage implements OnInit {
     this.showDownloadQuestion.set((this.lesson()?.downloads.length ?? 0) > 0);
   }
 
-  uploadHomework(): void {
-    this.fileField()?.nativeElement.click();
+  /**
+   * Opens the file chooser. The tap lasts until the chooser has closed, with a file or
+   * without, so that a second tap opens no second chooser; the upload itself holds nothing.
+   */
+  uploadHomework(): Promise<void> {
+    const field = this.fileField()?.nativeElement;
+    if (!field) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const closed = () => {
+        field.removeEventListener('change', closed);
+        field.removeEventListener('cancel', closed);
+        window.removeEventListener('focus', closed);
+        resolve();
+      };
+      field.addEventListener('change', closed);
+      field.addEventListener('cancel', closed);
+      // where a closed chooser fires neither, the page getting the focus back tells it
+      window.addEventListener('focus', closed);
+      field.click();
+    });
   }
 
   handleInputChange(event: Event): void {
@@ -344,11 +347,13 @@ export class LessonDetailPage implements OnInit {
     await this.failures.handle(result, SILENT_FAILURES);
   }
 
-  /** The sheet's code loads with the first tap. */
+  /**
+   * The sheet's code loads with the first tap. The tap's action lasts until the sheet has
+   * closed and a confirmed deletion has been answered, so the row cannot ask twice.
+   */
   async deleteHomeworkActionSheet(homework: ShownHomework): Promise<void> {
-    try {
-      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-      const sheet = await this.injector.get(ActionSheetController).create({
+    const sheet = await this.overlays.actionSheet(
+      {
         header: this.helper.getTranslateValue('CONFIRM_DELETE'),
         cssClass: 'action-sheet-scheme',
         buttons: [
@@ -356,15 +361,14 @@ export class LessonDetailPage implements OnInit {
             text: this.helper.getTranslateValue('WILL_DELETE'),
             role: 'destructive',
             icon: 'trash',
-            handler: () => void this.deleteHomework(homework.id),
           },
           { text: this.helper.getTranslateValue('CANCEL_DELETE'), role: 'cancel', icon: 'close' },
         ],
-      });
-      await sheet.present();
-    } catch {
-      console.warn('lesson: the delete confirmation could not be shown');
-    }
+      },
+      'lesson: the delete confirmation could not be shown',
+    );
+    const { role } = (await sheet?.onDidDismiss()) ?? {};
+    if (role === 'destructive') await this.deleteHomework(homework.id);
   }
 
   async deleteHomework(id: number): Promise<void> {

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -17,7 +16,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,6 +23,9 @@ import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -50,6 +51,7 @@ const EAGER_PICTURES = 4;
   styleUrl: './lessons.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonHeader,
     IonToolbar,
     IonSegmentButton,
@@ -74,7 +76,6 @@ export class LessonsPage {
   private readonly store = inject(KeyValueStoreService);
   private readonly failures = inject(FailurePolicyService);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
 
@@ -103,8 +104,9 @@ export class LessonsPage {
   private readonly filterArrow = viewChild.required<ElementRef<HTMLElement>>('filterArrow');
   /** Only the answer to the most recent course request is applied. */
   private readonly latestRequest = new LatestRequest();
-  private popovers: PopoverController | null = null;
-  private openingFilter = false;
+  private readonly overlays = new OverlayOpener();
+  /** The filter on its way; both of its buttons show it. */
+  readonly filtering = new OneTap();
 
   constructor() {
     defineSegment();
@@ -187,20 +189,15 @@ export class LessonsPage {
   }
 
   /** Opens the Category filter at the tapped element; its code loads with the first opening. */
-  async chooseCategory(event: { target: EventTarget | null }): Promise<void> {
-    if (this.openingFilter) return;
-    this.openingFilter = true;
-    try {
-      const [{ PopoverController }, { CategoryFilterComponent }] = await Promise.all([
-        import('@ionic/angular/popover-controller'),
-        import('./category-filter/category-filter.component'),
-      ]);
-      this.popovers ??= Injector.create({
-        providers: [PopoverController],
-        parent: this.injector,
-      }).get(PopoverController);
-      const popover = await this.popovers.create({
-        component: CategoryFilterComponent,
+  chooseCategory(event: { target: EventTarget | null }): Promise<void> {
+    return this.filtering.run(() => this.presentFilter(event));
+  }
+
+  private async presentFilter(event: { target: EventTarget | null }): Promise<void> {
+    const popover = await this.overlays.popover(
+      async () => ({
+        component: (await import('./category-filter/category-filter.component'))
+          .CategoryFilterComponent,
         event: event as Event,
         animated: true,
         showBackdrop: true,
@@ -208,14 +205,10 @@ export class LessonsPage {
         cssClass: 'category-filter-popover',
         // The toolkit marks the pop-over modal; as a named dialog it says what it is.
         htmlAttributes: { role: 'dialog', 'aria-label': controlNames(this.fonts.flags()).filter },
-      });
-      void popover.onDidDismiss().then(({ role }) => this.filterClosed(role));
-      await popover.present();
-    } catch {
-      console.warn('catalogue: the category filter could not be opened');
-    } finally {
-      this.openingFilter = false;
-    }
+      }),
+      'catalogue: the category filter could not be opened',
+    );
+    void popover?.onDidDismiss().then(({ role }) => this.filterClosed(role));
   }
 
   /** Every closing reloads, also when nothing was ticked; a sign-out leaves the screen as it is. */

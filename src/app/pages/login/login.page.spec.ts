@@ -270,14 +270,31 @@ describe('LoginPage loading overlay', () => {
     ['cannot be created', 'create'],
     ['cannot be presented', 'present'],
   ] as const)('a loading overlay that %s does not stop the sign-in', async (_name, step) => {
-    const { page, loading, loadingCtrl, navCtrl } = setUp();
+    let answerMe: () => void = () => undefined;
+    const me = vi.fn(
+      () =>
+        new Promise((resolve) => (answerMe = () => resolve({ ok: true, value: { name: 'Aye' } }))),
+    );
+    const { page, loading, loadingCtrl, navCtrl } = setUp({ me });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (step === 'create') loadingCtrl.create.mockRejectedValue(new Error('no overlay'));
     else loading.present.mockRejectedValue(new Error('detached'));
-    await page.fblogin();
+    const attempt = page.fblogin();
+    // the overlay has failed while the sign-in was still under way
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('the loading overlay could not be shown'),
+    );
+    answerMe();
+    await attempt;
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
-    await expect(page.showLoading()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('the loading overlay could not be shown');
     warn.mockRestore();
+  });
+
+  it('a tap while an attempt is under way starts no second attempt', async () => {
+    const { page, authSvc } = setUp();
+    await Promise.all([page.fblogin(), page.fblogin()]);
+    expect(authSvc.fbPreLogin).toHaveBeenCalledTimes(1);
+    await page.fblogin();
+    expect(authSvc.fbPreLogin).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
+import {
+  LoadingOverlay,
+  type LoadingTicket,
+} from '../../components/loading-overlay/loading-overlay';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import type { FacebookError, FacebookProfile, FacebookSession } from '../../platform/ports';
 import type { ApiFailure } from '../../services/api-result';
 import { AuthService, facebookProof } from '../../services/auth.service';
@@ -17,7 +22,7 @@ export const MAX_OAUTH_RECOVERIES = 2;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, OneTapDirective],
   providers: [LoadingOverlay],
 })
 export class LoginPage {
@@ -32,7 +37,8 @@ export class LoginPage {
   fbUser: FacebookProfile | null = null;
   loginUser: PreLoginRecord | null = null;
   private readonly loading = inject(LoadingOverlay);
-  private attempting = false;
+  /** The sign-in attempt under way; the button shows it. */
+  readonly attempt = new OneTap();
 
   constructor() {
     void this.fbstatus();
@@ -48,17 +54,17 @@ export class LoginPage {
   }
 
   /** One sign-in attempt; every step waits for the one before. */
-  async fblogin(): Promise<void> {
-    if (this.attempting) return;
-    this.attempting = true;
-    void this.showLoading();
-    try {
-      if (!(await this.facebookIdentity())) return;
-      await this.signIn();
-    } finally {
-      this.attempting = false;
-      await this.dismissLoading();
-    }
+  fblogin(): Promise<void> {
+    return this.attempt.run(async () => {
+      // This attempt's own overlay: the next attempt may begin before this one has hidden it.
+      const loading = this.loading.show();
+      try {
+        if (!(await this.facebookIdentity())) return;
+        await this.signIn(loading);
+      } finally {
+        await this.loading.hide(loading);
+      }
+    });
   }
 
   /** Steps 2 and 3: the Facebook user and profile, with the bounded OAuthException recovery. */
@@ -79,7 +85,7 @@ export class LoginPage {
   }
 
   /** Steps 4 to 6: the backend's pre-login, login and user record. */
-  private async signIn(): Promise<void> {
+  private async signIn(loading: LoadingTicket): Promise<void> {
     const profile = this.fbUser;
     if (!profile || !this.fbSession) return;
     const proof = facebookProof(this.fbSession);
@@ -91,7 +97,7 @@ export class LoginPage {
       picture: profile.picture?.data?.url ?? '',
       ...proof,
     });
-    if (!preLogin.ok) return this.fail(preLogin);
+    if (!preLogin.ok) return this.fail(preLogin, loading);
     if (!preLogin.value || preLogin.value.id === undefined || preLogin.value.id === null) {
       console.warn('sign-in: pre-login answer without an id');
       return;
@@ -99,7 +105,7 @@ export class LoginPage {
     this.loginUser = preLogin.value;
 
     const token = await this.authSvc.login({ id: preLogin.value.id, ...proof });
-    if (!token.ok) return this.fail(token);
+    if (!token.ok) return this.fail(token, loading);
     if (typeof token.value?.access_token !== 'string' || !token.value.access_token) {
       console.warn('sign-in: login answer without a token');
       return;
@@ -110,29 +116,21 @@ export class LoginPage {
     if (!user.ok || !user.value || typeof user.value !== 'object') {
       // Whole or nothing: a token without its user record would open the tabs with no student.
       this.authSvc.clearStorage();
-      if (!user.ok) return this.fail(user);
+      if (!user.ok) return this.fail(user, loading);
       console.warn('sign-in: empty user record');
       return;
     }
     this.authSvc.setUser(user.value);
-    await this.dismissLoading();
+    await this.loading.hide(loading);
     // A new root: the back button cannot lead to the login, whose guard would open the tabs.
     await this.navCtrl.navigateRoot(
       this.loginUser.type === 'login' ? '/tabs/home' : '/languages/true',
     );
   }
 
-  private async fail(failure: ApiFailure): Promise<void> {
-    await this.dismissLoading();
+  private async fail(failure: ApiFailure, loading: LoadingTicket): Promise<void> {
+    await this.loading.hide(loading);
     await this.failures.handle(failure, SIGN_IN_FAILURES);
-  }
-
-  showLoading(): Promise<void> {
-    return this.loading.show();
-  }
-
-  dismissLoading(): Promise<void> {
-    return this.loading.dismiss();
   }
 
   /** A loading overlay is wanted. */

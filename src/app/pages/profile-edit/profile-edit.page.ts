@@ -33,6 +33,8 @@ import {
 import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
 import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AccountChangeService } from '../../services/account-change.service';
@@ -96,6 +98,7 @@ const PARENT = { onboarding: '/categories/true', settings: '/setting' };
   styleUrl: './profile-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -140,8 +143,8 @@ export class ProfileEditPage implements OnInit {
   private storedGenderId: unknown = null;
 
   readonly pickerOpen = signal(false);
-  /** True while the details are on their way, so a second tap cannot send them twice. */
-  readonly saving = signal(false);
+  /** The details on their way, so a second tap cannot send them twice; SAVE shows it. */
+  readonly saving = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
   private readonly formChange = toSignal(
@@ -149,7 +152,7 @@ export class ProfileEditPage implements OnInit {
   );
   readonly canSave = computed(() => {
     this.formChange();
-    return this.profileEditForm.valid && !this.saving();
+    return this.profileEditForm.valid && !this.saving.busy();
   });
   /** Each field's message while it breaks a rule after the student left it. */
   readonly messages = computed(() => {
@@ -219,20 +222,19 @@ export class ProfileEditPage implements OnInit {
     this.profileEditForm.controls.birthday.markAsTouched();
   }
 
-  async updateUser(form: ProfileEditForm): Promise<void> {
-    if (!form.valid || this.saving()) return;
-    this.saving.set(true);
-    try {
-      // Refused or failed: nothing is shown and the form stays, ready for another try.
-      const body = profileBody(form.getRawValue());
-      if (!(await this.account.save(() => this.studentSvc.updateStudentDetail(body)))) return;
-      if (this.new() === 'true') {
-        await this.router
-          .navigateByUrl('/tabs/home')
-          .catch(() => console.warn('profile edit: no Home tab'));
-      }
-    } finally {
-      this.saving.set(false);
+  updateUser(form: ProfileEditForm): Promise<void> {
+    return this.saving.run(() => this.save(form));
+  }
+
+  private async save(form: ProfileEditForm): Promise<void> {
+    if (!form.valid) return;
+    // Refused or failed: nothing is shown and the form stays, ready for another try.
+    const body = profileBody(form.getRawValue());
+    if (!(await this.account.save(() => this.studentSvc.updateStudentDetail(body)))) return;
+    if (this.new() === 'true') {
+      await this.router
+        .navigateByUrl('/tabs/home')
+        .catch(() => console.warn('profile edit: no Home tab'));
     }
   }
 

@@ -15,6 +15,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
+import { OneTap } from '../../components/one-tap/one-tap';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import {
@@ -43,6 +45,7 @@ export const NOTHING_TO_SEND_TOAST = 'Please Select question or fill other reaso
   styleUrl: './questions.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     ReactiveFormsModule,
     IonTextareaControlDirective,
     IonContent,
@@ -73,7 +76,8 @@ export class QuestionsPage implements OnInit {
   });
   readonly placeholderBars = ['90%', '70%', '60%', '50%'];
   /** An answer on its way: NEXT stays enabled, but a second tap does not send it twice. */
-  private sending = false;
+  /** The reason on its way; NEXT shows it. */
+  readonly sending = new OneTap();
 
   constructor() {
     this.questionForm.controls.otherReason.valueChanges
@@ -116,21 +120,19 @@ export class QuestionsPage implements OnInit {
     void this.submitReason(body);
   }
 
-  async submitReason(body: ReasonBody): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const answer = await this.studentSvc.submitStudentReason(body);
-      if (!answer.ok) {
-        // The selection and the text stay, so NEXT can be tapped again.
-        await this.failures.handle(answer, SIGN_IN_FAILURES);
-        return;
-      }
-      await this.router
-        .navigate(['/categories', 'true'])
-        .catch(() => console.warn('questions: the categories could not be opened'));
-    } finally {
-      this.sending = false;
+  submitReason(body: ReasonBody): Promise<void> {
+    return this.sending.run(() => this.send(body));
+  }
+
+  private async send(body: ReasonBody): Promise<void> {
+    const answer = await this.studentSvc.submitStudentReason(body);
+    if (!answer.ok) {
+      // The selection and the text stay, so NEXT can be tapped again.
+      await this.failures.handle(answer, SIGN_IN_FAILURES);
+      return;
     }
+    await this.router
+      .navigate(['/categories', 'true'])
+      .catch(() => console.warn('questions: the categories could not be opened'));
   }
 }

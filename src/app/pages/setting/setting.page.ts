@@ -2,7 +2,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  Injector,
   inject,
   signal,
   type OnInit,
@@ -24,6 +23,8 @@ import { chevronForward, lockOpenOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
+import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
+import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { SHARE } from '../../platform/ports';
@@ -41,7 +42,8 @@ export interface SettingRow {
   label: string;
   /** "arrow" rows and the logout row act on a tap anywhere; on the switch row only the switch acts. */
   kind: 'arrow' | 'switch' | 'logout';
-  tap?: () => void;
+  /** What a tap does; the row is busy until its promise settles (`appOneTap`). */
+  tap?: () => unknown;
 }
 
 /** Where back leads when Settings was opened by its address, with nothing behind it. */
@@ -53,6 +55,7 @@ export const SETTINGS_BACK = '/tabs/profile';
   styleUrl: './setting.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    OneTapDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -78,7 +81,7 @@ export class SettingPage implements OnInit {
   private readonly share = inject(SHARE);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly injector = inject(Injector);
+  private readonly overlays = new OverlayOpener();
   // Comes back into view from the screens it opens: its fonts follow the language then.
   readonly fonts = inject(ScreenFonts);
 
@@ -92,11 +95,11 @@ export class SettingPage implements OnInit {
     { label: 'PURCHASED_COURSES', kind: 'arrow', tap: () => this.open('/paid-courses') },
     { label: 'INVITE_FRIENDS', kind: 'arrow', tap: () => this.inviteFriend() },
     { label: 'LANGUAGES', kind: 'arrow', tap: () => this.open('/languages', 'false') },
-    { label: 'CONTACT_US', kind: 'arrow', tap: () => void this.phoneList() },
+    { label: 'CONTACT_US', kind: 'arrow', tap: () => this.phoneList() },
     { label: 'NOTIFICATION', kind: 'switch' },
     { label: 'TERMS_AND_CONDITIONS', kind: 'arrow', tap: () => this.open('/term-and-condition') },
     { label: 'PRIVACY_POLICY', kind: 'arrow', tap: () => this.open('/privacy-policy') },
-    { label: 'LOGOUT', kind: 'logout', tap: () => void this.confirmLogout() },
+    { label: 'LOGOUT', kind: 'logout', tap: () => this.confirmLogout() },
   ];
 
   constructor() {
@@ -129,18 +132,14 @@ export class SettingPage implements OnInit {
   }
 
   /** Shared or cancelled, or no share sheet at all: nothing is shown. */
-  inviteFriend(): void {
-    this.share
+  inviteFriend(): Promise<void> {
+    return this.share
       .share({ title: 'Orvelle', text: 'Orvelle', url: environment.websiteUrl })
       .catch(() => undefined);
   }
 
-  async phoneList(): Promise<void> {
-    try {
-      await presentPhoneList(this.injector);
-    } catch {
-      console.warn('settings: the phone list could not be shown');
-    }
+  phoneList(): Promise<void> {
+    return presentPhoneList(this.overlays, 'settings: the phone list could not be shown');
   }
 
   /** The switch has its new state; the screen keeps it whatever the backend answers. */
@@ -172,26 +171,24 @@ export class SettingPage implements OnInit {
     void this.helper.showMessage();
   }
 
-  /** The sheet's code loads with the tap; a tap beside the sheet cancels, as its button does. */
+  /**
+   * The sheet's code loads with the tap; a tap beside the sheet cancels, as its button does.
+   * The row stays busy until the sheet has closed and a confirmed logout has been answered.
+   */
   async confirmLogout(): Promise<void> {
-    try {
-      const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-      const sheet = await this.injector.get(ActionSheetController).create({
+    const sheet = await this.overlays.actionSheet(
+      {
         header: this.helper.getTranslateValue('CONFIRM_LOGOUT'),
         cssClass: 'action-sheet-scheme',
         buttons: [
-          {
-            text: this.helper.getTranslateValue('WILL_LOGOUT'),
-            role: 'destructive',
-            handler: () => void this.logout(),
-          },
+          { text: this.helper.getTranslateValue('WILL_LOGOUT'), role: 'destructive' },
           { text: this.helper.getTranslateValue('CANCEL_LOGOUT'), role: 'cancel' },
         ],
-      });
-      await sheet.present();
-    } catch {
-      console.warn('settings: the logout sheet could not be shown');
-    }
+      },
+      'settings: the logout sheet could not be shown',
+    );
+    const { role } = (await sheet?.onDidDismiss()) ?? {};
+    if (role === 'destructive') await this.logout();
   }
 
   /** The sign-in is cleared only once the call is over, so it goes out with the token. */
