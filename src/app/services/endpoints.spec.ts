@@ -10,7 +10,7 @@ import {
 } from '../platform/ports';
 import { AnnouncementService } from './announcement.service';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
+import type { ApiResult, Checked } from './api-result';
 import { authInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
 import { CourseService } from './course.service';
@@ -44,11 +44,13 @@ interface Services {
 
 interface Row {
   name: string;
-  call: (s: Services) => Promise<ApiResult<unknown>>;
+  call: (s: Services) => Promise<ApiResult<unknown> | Checked<unknown>>;
   method: string;
   url: string;
   auth: boolean;
   body: unknown;
+  /** For an operation that reads its answer: one it takes as its record. */
+  answer?: object;
 }
 
 const upload = {
@@ -102,7 +104,15 @@ const rows: Row[] = [
     auth: true,
     body: {},
   },
-  { name: 'me', call: (s) => s.auth.me(), method: 'GET', url: `${API}me`, auth: true, body: null },
+  {
+    name: 'me',
+    call: (s) => s.auth.me(),
+    method: 'GET',
+    url: `${API}me`,
+    auth: true,
+    body: null,
+    answer: { name: 'Aye', phone_number: '9123' },
+  },
   {
     name: 'a GET with no arguments still ends in "?"',
     call: (s) => s.api.get('getAllPhones'),
@@ -456,8 +466,13 @@ describe('backend endpoints', () => {
       row.auth ? ['Authorization', 'Content-Type'] : ['Content-Type'],
     );
     expect(request.request.body ?? null).toEqual(row.body);
-    request.flush({ data: { ok: 1 } });
-    await expect(pending).resolves.toEqual({ ok: true, value: { data: { ok: 1 } } });
+    if (row.answer) {
+      request.flush(row.answer);
+      await expect(pending).resolves.toMatchObject({ ok: true, value: row.answer });
+    } else {
+      request.flush({ data: { ok: 1 } });
+      await expect(pending).resolves.toEqual({ ok: true, value: { data: { ok: 1 } } });
+    }
     http.verify();
   });
 

@@ -14,6 +14,7 @@ import { HelperService } from '../../services/helper.service';
 import { InstructorService } from '../../services/instructor.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
 import { StudentService } from '../../services/student.service';
+import { readUserRecord } from '../../services/user-record';
 import { HomePage } from './home.page';
 
 type Request = 'instructors' | 'courses' | 'announcements' | 'token';
@@ -53,7 +54,8 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
     languageFlags: () => ({ isMM: helper.lang === 'mm', isEN: helper.lang !== 'mm' }),
     showMessage: vi.fn().mockResolvedValue(undefined),
   };
-  const authSvc = { getUser: vi.fn(() => user), clearStorage: vi.fn() };
+  // As the service gives it: read, or none.
+  const authSvc = { getUser: vi.fn(() => readUserRecord(user)), clearStorage: vi.fn() };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   const tokenRefresh = new Subject<string>();
   const push = { getToken: vi.fn().mockResolvedValue('device-1'), tokenRefresh$: tokenRefresh };
@@ -104,7 +106,7 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
 
 describe('HomePage visit', () => {
   it('sends a student without a phone number to "/add-phone-number" and loads nothing', async () => {
-    for (const phone_number of [undefined, '', '  ', 42]) {
+    for (const phone_number of [undefined, '', '  ', null, ['9420000111']]) {
       TestBed.resetTestingModule();
       const { page, sent, router, push } = setUp({ name: 'x', phone_number });
       page.ionViewWillEnter();

@@ -119,7 +119,7 @@ export class HomePage {
       void this.go('/login');
       return;
     }
-    if (typeof user.phone_number !== 'string' || user.phone_number.trim() === '') {
+    if (user.phone_number.trim() === '') {
       void this.go('/add-phone-number');
       return;
     }

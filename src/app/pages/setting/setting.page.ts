@@ -26,7 +26,6 @@ import { presentPhoneList } from '../../components/dialog-phone-list/present-pho
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { SHARE } from '../../platform/ports';
-import { asUserRecord } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { isSet } from '../../services/flag';
@@ -151,16 +150,15 @@ export class SettingPage implements OnInit {
     // Refused or failed, whatever the status: silent, and `me` is not asked.
     if (!saved.ok) return;
     const me = await this.authSvc.me();
+    if (me.malformed) {
+      console.warn('settings: the user record answer was not one');
+      return;
+    }
     if (!me.ok) {
       await this.failures.handle(me, SILENT_FAILURES);
       return;
     }
-    const user = asUserRecord(me.value);
-    if (!user) {
-      console.warn('settings: the user record answer was not one');
-      return;
-    }
-    this.authSvc.setUser(user);
+    this.authSvc.setUser(me.value);
     void this.helper.showMessage();
   }
 
