@@ -62,3 +62,17 @@ export function recordId(value: unknown): RecordId | null {
 export function recordList(value: unknown): Fields[] {
   return Array.isArray(value) ? value.map((entry) => asRecord(entry) ?? {}) : [];
 }
+
+/**
+ * The records under an answer's `data` that carry a usable id, each made into what a screen
+ * shows; anything but a list is none. A record without an id cannot open its screen.
+ */
+export function recordsWithId<T>(answer: unknown, make: (record: Fields, id: RecordId) => T): T[] {
+  const data = asRecord(answer)?.['data'];
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry) => {
+    const record = asRecord(entry);
+    const id = record ? recordId(record['id']) : null;
+    return record && id !== null ? [make(record, id)] : [];
+  });
+}

@@ -3,6 +3,7 @@ export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
 export interface ApiSuccess<T> {
   ok: true;
+  malformed?: never;
   /** The parsed answer body; null when the body was empty. */
   value: T | null;
 }

@@ -49,8 +49,8 @@ interface Row {
   url: string;
   auth: boolean;
   body: unknown;
-  /** For an operation that reads its answer: one it takes as its record. */
-  answer?: object;
+  /** For an operation that reads its answer: one it takes, and (in part) what it reads. */
+  answer?: { flush: object; value: unknown };
 }
 
 const upload = {
@@ -111,7 +111,10 @@ const rows: Row[] = [
     url: `${API}me`,
     auth: true,
     body: null,
-    answer: { name: 'Aye', phone_number: '9123' },
+    answer: {
+      flush: { name: 'Aye', phone_number: '9123' },
+      value: { name: 'Aye', phone_number: '9123' },
+    },
   },
   {
     name: 'a GET with no arguments still ends in "?"',
@@ -256,6 +259,7 @@ const rows: Row[] = [
     url: `${API}getAllCourses`,
     auth: true,
     body: { lang: 'mm', is_free: false },
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getAllCourses with categories',
@@ -264,6 +268,7 @@ const rows: Row[] = [
     url: `${API}getAllCourses`,
     auth: true,
     body: { lang: 'en', is_free: true, category_id: [2] },
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getPurchasedCourses',
@@ -272,6 +277,7 @@ const rows: Row[] = [
     url: `${API}getPurchasedCourses?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getRandomCourses',
@@ -280,6 +286,7 @@ const rows: Row[] = [
     url: `${API}getRandomCourses?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getCourseDetail with the text "0" from a route',
@@ -467,8 +474,8 @@ describe('backend endpoints', () => {
     );
     expect(request.request.body ?? null).toEqual(row.body);
     if (row.answer) {
-      request.flush(row.answer);
-      await expect(pending).resolves.toMatchObject({ ok: true, value: row.answer });
+      request.flush(row.answer.flush);
+      await expect(pending).resolves.toMatchObject({ ok: true, value: row.answer.value });
     } else {
       request.flush({ data: { ok: 1 } });
       await expect(pending).resolves.toEqual({ ok: true, value: { data: { ok: 1 } } });

@@ -25,7 +25,7 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import { InitialService } from '../../services/initial.service';
 import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
-import { filterCategories, type FilterCategory } from '../lessons/catalogue';
+import { filterCategories, type FilterCategory } from '../../services/category-record';
 import { accountCategoryIds, chosenCategoryIds } from './categories.rules';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */

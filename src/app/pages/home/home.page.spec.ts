@@ -6,8 +6,9 @@ import { Subject } from 'rxjs';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
 import { AnnouncementService } from '../../services/announcement.service';
-import type { ApiResult } from '../../services/api-result';
+import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
+import { readCourseList } from '../../services/course-record';
 import { CourseService } from '../../services/course.service';
 import { VALIDATION_TOAST } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
@@ -72,7 +73,14 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
       { provide: EXTERNAL_LINKS, useValue: { open: vi.fn().mockResolvedValue(undefined) } },
       { provide: KeyValueStoreService, useValue: keyValue },
       { provide: InstructorService, useValue: { getInstructors: request('instructors') } },
-      { provide: CourseService, useValue: { getRandomCourses: request('courses') } },
+      {
+        // As the service gives it: the answer read by the course reader.
+        provide: CourseService,
+        useValue: {
+          getRandomCourses: (args: unknown) =>
+            request('courses')(args).then((answer) => checked(answer, readCourseList)),
+        },
+      },
       {
         provide: AnnouncementService,
         useValue: { getRandomAnnouncements: request('announcements') },

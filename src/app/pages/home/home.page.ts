@@ -20,8 +20,9 @@ import { LoadingRewardComponent } from '../../components/loading-reward/loading-
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
+import { announcementCards, type AnnouncementCard } from '../../services/announcement-record';
 import { AnnouncementService } from '../../services/announcement.service';
-import type { ApiFailure, ApiResult } from '../../services/api-result';
+import type { ApiFailure, ApiResult, Checked } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { CourseService } from '../../services/course.service';
 import {
@@ -34,14 +35,7 @@ import { InstructorService } from '../../services/instructor.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
 import { messengerComposeLink } from '../../services/messenger';
 import { StudentService } from '../../services/student.service';
-import {
-  announcementCards,
-  courseRows,
-  instructorEntries,
-  type AnnouncementCard,
-  type CourseRow,
-  type InstructorEntry,
-} from './home-lists';
+import { courseRows, instructorEntries, type CourseRow, type InstructorEntry } from './home-lists';
 
 /** The random courses stay silent on 422, unlike the Home tab's other requests. */
 export const HOME_COURSE_FAILURES: FailureVariant = {
@@ -158,7 +152,7 @@ export class HomePage {
       () => this.courseSvc.getRandomCourses({ lang: this.lang }),
       HOME_COURSE_FAILURES,
       (answer) => {
-        this.courses.set(courseRows(answer));
+        this.courses.set(courseRows(answer ?? []));
         this.showLoadingCourse.set(false);
       },
     );
@@ -233,13 +227,15 @@ export class HomePage {
   /** One list's answer, shown only when no later visit asked again in the meantime. */
   private async loadList<T>(
     list: HomeList,
-    request: () => Promise<ApiResult<T>>,
+    request: () => Promise<ApiResult<T> | Checked<T>>,
     variant: FailureVariant,
     show: (answer: T | null) => void,
   ): Promise<void> {
     const mine = ++this.latest[list];
     const result = await request();
     if (mine !== this.latest[list]) return;
+    // An answer that holds no list shows as an empty one.
+    if (result.malformed) return show(null);
     if (!result.ok) return this.fail(result, variant);
     show(result.value);
   }

@@ -146,6 +146,14 @@ export class LessonsPage {
     const answer = await this.courseSvc.getAllCourses(
       courseFilterBody(this.helper.getLanguage(), isFree, this.selectedCategories()),
     );
+    if (answer.malformed) {
+      // An answer that holds no list shows as an empty one.
+      if (request !== this.latestRequest) return;
+      (isFree ? this.freeCourses : this.courses).set([]);
+      this.showLoading.set(false);
+      this.slices.restart();
+      return;
+    }
     if (!answer.ok) {
       // A lost sign-in signs out whichever request tells it; other stale failures are dropped.
       if (request !== this.latestRequest && answer.status !== 401) return;
@@ -156,7 +164,7 @@ export class LessonsPage {
       return;
     }
     if (request !== this.latestRequest) return;
-    (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value?.data));
+    (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value));
     this.showLoading.set(false);
     this.slices.restart();
   }

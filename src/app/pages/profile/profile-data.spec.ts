@@ -1,4 +1,5 @@
-import { readProfile, rewardLook } from './profile-data';
+import { rewardLook } from '../../services/reward-look';
+import { readProfile } from './profile-data';
 
 const rewardList = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `R${i + 1}`, description: 'd' }));

@@ -5,13 +5,11 @@ import {
   type Fields,
   type RecordId,
 } from '../../services/answer-fields';
+import { rewardLook, type RewardLook } from '../../services/reward-look';
 
 // The answer of `getProfileData` as the Profile tab shows it. The backend's
 // answer is not trusted: it goes through `readProfile` once, and the template
 // reads only what that gives.
-
-/** The header look of the reward detail, and the picture of its card, by the card's place. */
-export type RewardLook = 1 | 2 | 3;
 
 export interface ShownStudent {
   name: string;
@@ -47,11 +45,6 @@ export interface ShownProfile {
   relatedCourses: ProgressCard[];
   /** null until totals came: the values stay empty. */
   setting: ShownTotals | null;
-}
-
-/** The cards take the looks 1, 2, 3, 1, ... by their place in the list, whatever the reward. */
-export function rewardLook(index: number): RewardLook {
-  return ((index % 3) + 1) as RewardLook;
 }
 
 export function readProfile(answer: unknown): ShownProfile {

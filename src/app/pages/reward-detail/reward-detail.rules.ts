@@ -1,7 +1,7 @@
 import { asRecord, shownText } from '../../services/answer-fields';
 import { isSet } from '../../services/flag';
 import type { Flag } from '../../services/records';
-import type { RewardLook } from '../profile/profile-data';
+import type { RewardLook } from '../../services/reward-look';
 
 // The answer of `getRewardDetail` as the screen shows it, read once from a
 // record the backend may have malformed.
