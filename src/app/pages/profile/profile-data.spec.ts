@@ -62,7 +62,8 @@ describe('profile data', () => {
         instructor: 'U Zaw',
         progress: '40%',
       },
-      { id: '6', category: '', title: '3', instructor: '', progress: '75' },
+      // read by the course reader: an id as digits, a title that is no text shows empty
+      { id: 6, category: '', title: '', instructor: '', progress: '75' },
     ]);
     expect(profile.setting).toEqual({ courses: '8', students: '1,250', countries: '' });
   });

@@ -5,6 +5,7 @@ import {
   type Fields,
   type RecordId,
 } from '../../services/answer-fields';
+import { readCourses } from '../../services/course-record';
 import { rewardLook, type RewardLook } from '../../services/reward-look';
 
 // The answer of `getProfileData` as the Profile tab shows it. The backend's
@@ -18,7 +19,7 @@ export interface ShownStudent {
 
 export interface ProgressCard {
   /** null when the record carries no usable id: the card then opens nothing. */
-  id: RecordId | null;
+  id: number | null;
   category: string;
   title: string;
   instructor: string;
@@ -63,12 +64,12 @@ export function readProfile(answer: unknown): ShownProfile {
         picture: `assets/images/reward${look}.png`,
       };
     }),
-    relatedCourses: records(data?.['related_courses']).map((course) => ({
-      id: recordId(course['id']),
-      category: shownText(asRecord(course['category'])?.['title']),
-      title: shownText(course['title']),
-      instructor: shownText(asRecord(course['instructor'])?.['name']),
-      progress: shownText(course['complete_percentage']),
+    relatedCourses: readCourses(data?.['related_courses']).map((course) => ({
+      id: course.id,
+      category: course.category.title,
+      title: course.title,
+      instructor: course.instructor.name,
+      progress: shownText(course.complete_percentage),
     })),
     setting: settings
       ? {
