@@ -20,6 +20,8 @@ import {
   countryField,
   countryList,
   cutConnection,
+  NOT_USER_RECORDS,
+  expectHomeStays,
   expectSignedOut,
   storedUser,
 } from './helpers';
@@ -319,12 +321,31 @@ test.describe('Add phone number', () => {
       await sandbox.fault({ endpoint: 'me', ...fault });
       await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
       await expect.poll(async () => (await callsFromSave(sandbox)).length).toBe(2);
-      // A record without a number is stored as the backend sent it, and the Home tab sends the
-      // student back here; an answer that is no record keeps the student here. Either way the
-      // screen is usable.
+      // No user record: the stored one stays, and so does the student, on a usable screen.
       await expect(page).toHaveURL(/\/add-phone-number$/);
       await expect(countryField(page)).toBeVisible();
       await expect(phoneInput(page)).toBeEditable();
+    });
+  }
+
+  for (const { name, json } of NOT_USER_RECORDS) {
+    test(`me answering ${name} keeps the stored record; SAVE again reaches Home`, async ({
+      page,
+      sandbox,
+    }) => {
+      const stored = await openScreen(page, sandbox);
+      await sandbox.fault({ endpoint: 'me', json: json(stored) });
+      await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
+      await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
+      await expect(saveButton(page)).toBeEnabled();
+      await expect(page).toHaveURL(/\/add-phone-number$/);
+      await expect(toast(page)).toHaveCount(0);
+      expect(await storedUser(page)).toEqual(stored);
+      // the backend's record, with the number, is stored on the next try: Home then stays
+      await saveButton(page).click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      expect(await storedUser(page)).toMatchObject({ phone_number: '0912' });
+      await expectHomeStays(page);
     });
   }
 

@@ -373,3 +373,21 @@ export async function holdNextRequest(page: Page, endpoint: string): Promise<Hel
     },
   };
 }
+
+/**
+ * Answers of `me` that are not the user record (given the real one, for the envelope). No
+ * screen may store one: the Home tab would then send a student with a phone number to the
+ * phone screen, again and again.
+ */
+export const NOT_USER_RECORDS: readonly { name: string; json: (user: UserRecord) => unknown }[] = [
+  { name: '{}', json: () => ({}) },
+  { name: '[]', json: () => [] },
+  { name: 'the record inside "data"', json: (user) => ({ data: user }) },
+];
+
+/** The Home tab, opened afresh, shows its lists and stays: no trip to the phone screen. */
+export async function expectHomeStays(page: Page): Promise<void> {
+  await page.goto('/tabs/home');
+  await expect(page.locator('app-home a.course-row').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}

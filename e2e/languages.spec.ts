@@ -12,7 +12,14 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  NOT_USER_RECORDS,
+  expectHomeStays,
+  expectSignedOut,
+  expectTabOrder,
+  loadingOverlay,
+} from './helpers';
 
 const screen = (page: Page) => page.locator('app-languages');
 const english = (page: Page) => screen(page).getByRole('button', { name: 'English' });
@@ -266,18 +273,32 @@ test.describe('languages screen', () => {
       await done(page).click();
       await expect.poll(() => calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
       await expect(loadingOverlay(page)).toHaveCount(0);
-      if ('json' in fault) {
-        // Any JSON record is taken for the user record: stored, and the settings open.
-        await expect(page).toHaveURL(/\/setting$/);
-        expect(await storedValue(page, '_user')).toBe(JSON.stringify(fault.json));
-      } else {
-        // No record at all: the stored one stays, and so does the screen with its back button.
-        await expect(page).toHaveURL(/\/languages\/false$/);
-        expect(await storedUser(page)).toMatchObject({ name: 'Aung Ko Ko' });
-        await back(page, 'en').click();
-        await expect(page).toHaveURL(/\/setting$/);
-      }
+      // No user record: the stored one stays, and so does the screen with its back button.
+      await expect(page).toHaveURL(/\/languages\/false$/);
+      expect(await storedUser(page)).toMatchObject({ name: 'Aung Ko Ko' });
+      await back(page, 'en').click();
+      await expect(page).toHaveURL(/\/setting$/);
       expect(await storedValue(page, '_access_token')).toBeTruthy();
+    });
+  }
+
+  for (const { name, json } of NOT_USER_RECORDS) {
+    test(`me answering ${name} keeps the stored record and the screen`, async ({
+      page,
+      sandbox,
+    }) => {
+      const { user } = await startSignedIn(page, sandbox);
+      await seedStore(page, { lang: 'en' });
+      await page.goto('/languages/false');
+      await sandbox.clearRequests();
+      await sandbox.fault({ endpoint: 'me', json: json(user) });
+      await english(page).click();
+      await done(page).click();
+      await expect.poll(() => calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
+      await expect(loadingOverlay(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/languages\/false$/);
+      expect(await storedUser(page)).toEqual(user);
+      await expectHomeStays(page);
     });
   }
 

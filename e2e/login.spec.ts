@@ -10,6 +10,7 @@ import {
   storedValue,
   test,
 } from './fixtures';
+import { NOT_USER_RECORDS, storedUser } from './helpers';
 
 const LABELS: Record<string, RegExp> = {
   [RETURNING]: /^Returning student/,
@@ -213,6 +214,28 @@ test.describe('sign-in with Facebook', () => {
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeVisible();
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    });
+  }
+
+  for (const { name, json } of NOT_USER_RECORDS) {
+    test(`me answering ${name} is no user record: the sign-in is undone, nothing stored`, async ({
+      page,
+      sandbox,
+    }) => {
+      const { user } = await sandbox.signIn(RETURNING);
+      await sandbox.clearRequests();
+      await sandbox.fault({ endpoint: 'me', json: json(user) });
+      await page.goto('/login');
+      await tapLogin(page);
+      await chooseIdentity(page, RETURNING);
+      await expect.poll(() => sandbox.requests('me').then((r) => r.length)).toBe(1);
+      await expectNoOverlay(page);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect.poll(() => storedValue(page, '_access_token')).toBeNull();
+      expect(await storedUser(page)).toBeNull();
+      // signed out, the Home tab's address leads to the login, not to the phone screen
+      await page.goto('/tabs/home');
+      await expect(page).toHaveURL(/\/login$/);
     });
   }
 

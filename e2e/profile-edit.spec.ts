@@ -19,6 +19,8 @@ import {
   callsFrom,
   countAdded,
   cutConnection,
+  NOT_USER_RECORDS,
+  expectHomeStays,
   expectSignedOut,
   storedUser,
   chooseBirthday,
@@ -543,16 +545,29 @@ test.describe('Profile edit', () => {
       await sandbox.fault({ endpoint: 'me', ...fault });
       await saveButton(page).click();
       await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
-      const record = !('body' in fault);
-      if (record) {
-        // a record is stored as the backend sent it; the Home tab then judges it
-        await expect(toast(page)).toContainText('Save successfully');
-        await expect(page).not.toHaveURL(/\/profile-edit\//);
-      } else {
-        await expect(saveButton(page)).toBeEnabled();
-        await expect(page).toHaveURL(/\/profile-edit\/true$/);
-        expect(await storedUser(page)).toEqual(stored);
-      }
+      // No user record: the stored one stays, and so does the screen, ready for another try.
+      await expect(saveButton(page)).toBeEnabled();
+      await expect(page).toHaveURL(/\/profile-edit\/true$/);
+      expect(await storedUser(page)).toEqual(stored);
+    });
+  }
+
+  for (const { name, json } of NOT_USER_RECORDS) {
+    test(`me answering ${name} keeps the stored record and the screen`, async ({
+      page,
+      sandbox,
+    }) => {
+      const stored = await openScreen(page, sandbox);
+      await expect(genderSelect(page).locator('option')).toHaveCount(3);
+      await sandbox.fault({ endpoint: 'me', json: json(stored) });
+      await field(page, 'name').fill('Aung Ko Ko Lwin');
+      await saveButton(page).click();
+      await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
+      await expect(saveButton(page)).toBeEnabled();
+      await expect(page).toHaveURL(/\/profile-edit\/false$/);
+      await expect(toast(page)).toHaveCount(0);
+      expect(await storedUser(page)).toEqual(stored);
+      await expectHomeStays(page);
     });
   }
 

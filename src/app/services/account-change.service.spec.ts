@@ -1,11 +1,12 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AccountChangeService } from './account-change.service';
-import type { ApiResult } from './api-result';
+import { checked, type ApiResult } from './api-result';
 import { AuthService } from './auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service';
 import { HelperService } from './helper.service';
 import type { UserRecord } from './records';
+import { readUserRecord } from './user-record';
 
 const user = { name: 'Aye', phone_code: '1 345', phone_number: '0912' } as UserRecord;
 const refused = { ok: false, status: 422, error: { errors: {} } } as const;
@@ -15,7 +16,7 @@ function setUp(me: ApiResult<unknown>) {
   const authSvc = {
     me: vi.fn(async () => {
       steps.push('me');
-      return me;
+      return checked(me, readUserRecord);
     }),
     setUser: vi.fn((record: UserRecord) => void steps.push(`stored ${record.name}`)),
   };
@@ -42,7 +43,7 @@ describe('AccountChangeService', () => {
     const { account, steps, authSvc, failures, change } = setUp({ ok: true, value: user });
     expect(await account.save(change({ ok: true, value: null }))).toBe(true);
     expect(steps).toEqual(['change', 'me', 'stored Aye', 'toast']);
-    expect(authSvc.setUser).toHaveBeenCalledWith(user);
+    expect(authSvc.setUser).toHaveBeenCalledWith(readUserRecord(user));
     expect(failures.handle).not.toHaveBeenCalled();
   });
 
@@ -66,7 +67,9 @@ describe('AccountChangeService', () => {
 
   it.each<[string, unknown]>([
     ['an empty body', null],
+    ['{}', {}],
     ['a list', [user]],
+    ['the record inside `data`', { data: user }],
     ['a text', 'me'],
   ])('keeps the stored record when `me` answers %s', async (_case, value) => {
     const { account, steps, failures, change } = setUp({ ok: true, value });

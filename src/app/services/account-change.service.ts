@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { asRecord } from './answer-fields';
 import type { ApiResult } from './api-result';
 import { AuthService } from './auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service';
 import { HelperService } from './helper.service';
-import type { UserRecord } from './records';
 
 /**
  * How the account screens save: the change, then the refreshed record, then the toast. Only
@@ -28,14 +26,13 @@ export class AccountChangeService {
       return false;
     }
     const user = await this.authSvc.me();
+    // An answer that is no user record leaves the old one in place.
+    if (user.malformed) return false;
     if (!user.ok) {
       await this.failures.handle(user, SILENT_FAILURES);
       return false;
     }
-    // An answer that is no user record leaves the old one in place.
-    const record = asRecord(user.value) as UserRecord | null;
-    if (!record) return false;
-    this.authSvc.setUser(record);
+    this.authSvc.setUser(user.value);
     void this.helper.showMessage();
     return true;
   }

@@ -1,6 +1,5 @@
 import {
   asRecord,
-  asUserRecord,
   firstLink,
   flagIsSet,
   linkList,
@@ -58,21 +57,6 @@ describe('answer fields', () => {
     [[1], null],
   ])('recordId(%j) is %j', (value, expected) => {
     expect(recordId(value)).toBe(expected);
-  });
-
-  it.each([
-    [{ name: 'May', will_receive_noti: 1 }, true],
-    // one member is enough; its type is for its reader to check
-    [{ will_receive_noti: 'yes' }, true],
-    [{ phone_number: null }, true],
-    [{}, false],
-    [{ data: null }, false],
-    [{ data: { name: 'May' } }, false],
-    [[{ name: 'May' }], false],
-    [null, false],
-    ['May', false],
-  ])('asUserRecord(%j) takes it as a user record: %s', (answer, taken) => {
-    expect(asUserRecord(answer)).toBe(taken ? answer : null);
   });
 });
 

@@ -1,5 +1,5 @@
 import { isSet } from './flag';
-import type { LinkList, UserRecord } from './records';
+import type { LinkList } from './records';
 
 /** Members of a backend answer, whose types the app cannot trust. */
 export type Fields = Record<string, unknown>;
@@ -58,34 +58,21 @@ export function recordId(value: unknown): RecordId | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The members of the user record (`me`), any one of which makes an answer one. */
-const USER_FIELDS: readonly (keyof UserRecord)[] = [
-  'name',
-  'email',
-  'phone_code',
-  'phone_number',
-  'address',
-  'birthday',
-  'gender_id',
-  'school_name',
-  'university_name',
-  'language_id',
-  'will_receive_noti',
-];
-
-/**
- * The answer of `me` as a user record to store, or null when it is none (an empty body,
- * `{}`, a list, an envelope): storing that would lose the student's record. Members keep
- * whatever types they arrived with; their readers check them.
- */
-export function asUserRecord(answer: unknown): UserRecord | null {
-  const record = asRecord(answer);
-  return record && USER_FIELDS.some((field) => field in record)
-    ? (record as unknown as UserRecord)
-    : null;
-}
-
 /** The entries of a list as records (an entry that is none becomes empty); no list gives none. */
 export function recordList(value: unknown): Fields[] {
   return Array.isArray(value) ? value.map((entry) => asRecord(entry) ?? {}) : [];
+}
+
+/**
+ * The records under an answer's `data` that carry a usable id, each made into what a screen
+ * shows; anything but a list is none. A record without an id cannot open its screen.
+ */
+export function recordsWithId<T>(answer: unknown, make: (record: Fields, id: RecordId) => T): T[] {
+  const data = asRecord(answer)?.['data'];
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry) => {
+    const record = asRecord(entry);
+    const id = record ? recordId(record['id']) : null;
+    return record && id !== null ? [make(record, id)] : [];
+  });
 }

@@ -28,7 +28,19 @@ class RecordingStore implements SecureStringStorePort {
   }
 }
 
-const user = { name: 'Aye', phone_number: '9123', language_id: 1 } as UserRecord;
+const user: UserRecord = {
+  name: 'Aye',
+  email: 'aye@example.com',
+  phone_code: '95',
+  phone_number: '9123',
+  address: 'Yangon',
+  birthday: '1998-04-02',
+  gender_id: 2,
+  school_name: '',
+  university_name: '',
+  language_id: 1,
+  will_receive_noti: true,
+};
 
 async function setUp(initial: Record<string, string> = {}, preferenceEntries = {}, facebook = {}) {
   const backend = new RecordingStore(initial);
@@ -76,6 +88,9 @@ describe('AuthService sign-in state', () => {
     ['absent', undefined],
     ['damaged JSON', '{"name":'],
     ['a JSON text that is not a record', '"x"'],
+    // left by an older build that stored any answer of `me`
+    ['an empty record', '{}'],
+    ['the record inside `data`', JSON.stringify({ data: user })],
   ])('yields no user record when it is %s', async (_n, text) => {
     const { auth } = await setUp(text === undefined ? {} : { _user: text });
     expect(auth.getUser()).toBeNull();

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { FACEBOOK, type FacebookProfile, type FacebookSession } from '../platform/ports';
 import type { ApiClientService } from './api-client.service';
 import type { RequestOptions } from './api-request';
-import type { ApiResult } from './api-result';
+import { checked, type ApiResult, type Checked } from './api-result';
 import type {
   FacebookProof,
   LoginBody,
@@ -12,6 +12,7 @@ import type {
   UserRecord,
 } from './records';
 import { StringStoreService } from './string-store.service';
+import { readUserRecord } from './user-record';
 
 const TOKEN_KEY = '_access_token';
 const USER_KEY = '_user';
@@ -58,8 +59,8 @@ export class AuthService {
     const text = this.store.get(USER_KEY);
     if (!text) return null;
     try {
-      const user: unknown = JSON.parse(text);
-      return user && typeof user === 'object' ? (user as UserRecord) : null;
+      // Read like an answer: a record stored by an older build may not be one.
+      return readUserRecord(JSON.parse(text));
     } catch {
       return null;
     }
@@ -83,8 +84,10 @@ export class AuthService {
     return this.api().then((api) => api.post('logout', {}));
   }
 
-  me(): Promise<ApiResult<UserRecord>> {
-    return this.api().then((api) => api.getPlain('me'));
+  /** The student's record, checked: an answer that is none never reaches `setUser`. */
+  async me(): Promise<Checked<UserRecord>> {
+    const api = await this.api();
+    return checked(await api.getPlain('me'), readUserRecord);
   }
 
   // The request helper's code comes with the first sign-in call, not with the app: the guards

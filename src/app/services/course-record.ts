@@ -2,29 +2,41 @@ import { asRecord, flagIsSet, linkList, textOnly, wholeNumber, type Fields } fro
 import { isPresent } from './flag';
 import type { Batch, Course } from './records';
 
+// The one reader of the Course record: every screen that shows a course reads it from here.
+
 /** A course as the screens show it: every member they read has its type. */
-export interface ShownCourse extends Course {
+export interface ShownCourse extends Omit<Course, 'id'> {
+  /** null when the record carries no whole-number id: nothing can open it. */
+  id: number | null;
   is_free: boolean;
   is_purchased: boolean;
   batch: Batch | null;
+  /** Empty when absent. */
+  complete_percentage: number | string;
 }
 
-/** A Course record read from an answer, or null when it is no record at all. */
+/** A course whose id opens its detail. */
+export type OpenableCourse = ShownCourse & { id: number };
+
+/**
+ * A Course record read from an answer, or null when it is no record at all. Members of a
+ * wrong type read as none: texts empty, flags not set, numbers 0.
+ */
 export function readCourse(value: unknown): ShownCourse | null {
   const raw = asRecord(value);
   if (!raw) return null;
-  const price = raw['price'];
   return {
-    id: wholeNumber(raw['id']) ?? 0,
+    id: wholeNumber(raw['id']),
     title: textOnly(raw['title']),
     description: textOnly(raw['description']),
     image: linkList(raw['image']),
-    price: typeof price === 'number' || typeof price === 'string' ? price : '',
+    price: numberOrText(raw['price']),
     is_free: flagIsSet(raw['is_free']),
     is_purchased: flagIsSet(raw['is_purchased']),
     category: { title: textOnly(asRecord(raw['category'])?.['title']) },
     instructor: { name: textOnly(asRecord(raw['instructor'])?.['name']) },
     batch: readBatch(raw['batch']),
+    complete_percentage: numberOrText(raw['complete_percentage']),
   };
 }
 
@@ -35,6 +47,16 @@ export function readCourses(value: unknown): ShownCourse[] {
     const course = readCourse(entry);
     return course ? [course] : [];
   });
+}
+
+/**
+ * A list answer of courses to open (`data`), in the order received, or null when `data` is
+ * no list. A course without its id cannot be opened and is left out.
+ */
+export function readCourseList(answer: unknown): OpenableCourse[] | null {
+  const data = asRecord(answer)?.['data'];
+  if (!Array.isArray(data)) return null;
+  return readCourses(data).filter((course): course is OpenableCourse => course.id !== null);
 }
 
 /** A batch without its id cannot be told apart and counts as none, like an empty one. */
@@ -49,4 +71,8 @@ function readBatch(value: unknown): Batch | null {
     max_student: wholeNumber(raw['max_student']) ?? 0,
     is_new: flagIsSet(raw['is_new']),
   };
+}
+
+function numberOrText(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }

@@ -1,23 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
-import type { Course, CourseDetail, CourseFilterBody, DataAnswer } from './records';
+import { checked, type ApiResult, type Checked } from './api-result';
+import { readCourseList, type OpenableCourse } from './course-record';
+import type { CourseDetail, CourseFilterBody, DataAnswer } from './records';
 import type { LangArgs } from './student.service';
 
+/** The course lists come read: the courses that can be opened, or a failure. */
 @Injectable({ providedIn: 'root' })
 export class CourseService {
   private readonly api = inject(ApiClientService);
 
-  getAllCourses(body: CourseFilterBody): Promise<ApiResult<DataAnswer<Course[]>>> {
-    return this.api.post('getAllCourses', body);
+  async getAllCourses(body: CourseFilterBody): Promise<Checked<OpenableCourse[]>> {
+    return checked(await this.api.post('getAllCourses', body), readCourseList);
   }
 
-  getPurchasedCourses(args: LangArgs): Promise<ApiResult<DataAnswer<Course[]>>> {
-    return this.api.get('getPurchasedCourses', args);
+  async getPurchasedCourses(args: LangArgs): Promise<Checked<OpenableCourse[]>> {
+    return checked(await this.api.get('getPurchasedCourses', args), readCourseList);
   }
 
-  getRandomCourses(args: LangArgs): Promise<ApiResult<DataAnswer<Course[]>>> {
-    return this.api.get('getRandomCourses', args);
+  async getRandomCourses(args: LangArgs): Promise<Checked<OpenableCourse[]>> {
+    return checked(await this.api.get('getRandomCourses', args), readCourseList);
   }
 
   getCourseDetail(args: {

@@ -10,7 +10,7 @@ import {
 } from '../platform/ports';
 import { AnnouncementService } from './announcement.service';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
+import type { ApiResult, Checked } from './api-result';
 import { authInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
 import { CourseService } from './course.service';
@@ -44,11 +44,13 @@ interface Services {
 
 interface Row {
   name: string;
-  call: (s: Services) => Promise<ApiResult<unknown>>;
+  call: (s: Services) => Promise<ApiResult<unknown> | Checked<unknown>>;
   method: string;
   url: string;
   auth: boolean;
   body: unknown;
+  /** For an operation that reads its answer: one it takes, and (in part) what it reads. */
+  answer?: { flush: object; value: unknown };
 }
 
 const upload = {
@@ -102,7 +104,18 @@ const rows: Row[] = [
     auth: true,
     body: {},
   },
-  { name: 'me', call: (s) => s.auth.me(), method: 'GET', url: `${API}me`, auth: true, body: null },
+  {
+    name: 'me',
+    call: (s) => s.auth.me(),
+    method: 'GET',
+    url: `${API}me`,
+    auth: true,
+    body: null,
+    answer: {
+      flush: { name: 'Aye', phone_number: '9123' },
+      value: { name: 'Aye', phone_number: '9123' },
+    },
+  },
   {
     name: 'a GET with no arguments still ends in "?"',
     call: (s) => s.api.get('getAllPhones'),
@@ -246,6 +259,7 @@ const rows: Row[] = [
     url: `${API}getAllCourses`,
     auth: true,
     body: { lang: 'mm', is_free: false },
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getAllCourses with categories',
@@ -254,6 +268,7 @@ const rows: Row[] = [
     url: `${API}getAllCourses`,
     auth: true,
     body: { lang: 'en', is_free: true, category_id: [2] },
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getPurchasedCourses',
@@ -262,6 +277,7 @@ const rows: Row[] = [
     url: `${API}getPurchasedCourses?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getRandomCourses',
@@ -270,6 +286,7 @@ const rows: Row[] = [
     url: `${API}getRandomCourses?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   },
   {
     name: 'getCourseDetail with the text "0" from a route',
@@ -456,8 +473,13 @@ describe('backend endpoints', () => {
       row.auth ? ['Authorization', 'Content-Type'] : ['Content-Type'],
     );
     expect(request.request.body ?? null).toEqual(row.body);
-    request.flush({ data: { ok: 1 } });
-    await expect(pending).resolves.toEqual({ ok: true, value: { data: { ok: 1 } } });
+    if (row.answer) {
+      request.flush(row.answer.flush);
+      await expect(pending).resolves.toMatchObject({ ok: true, value: row.answer.value });
+    } else {
+      request.flush({ data: { ok: 1 } });
+      await expect(pending).resolves.toEqual({ ok: true, value: { data: { ok: 1 } } });
+    }
     http.verify();
   });
 

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import type { ApiResult } from './api-result';
+import type { ApiFailure, ApiResult, Checked } from './api-result';
 import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service';
 
 /**
@@ -22,7 +22,9 @@ export class LatestRequest {
    * The request's result when no later one was sent in the meantime, or null when it was
    * overtaken (after signing out, when it answered 401).
    */
-  async send<T>(request: Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+  async send<R extends ApiResult<unknown> | Checked<unknown>>(
+    request: Promise<R>,
+  ): Promise<R | null> {
     const mine = ++this.latest;
     this.waiting = true;
     const result = await request;
@@ -30,7 +32,8 @@ export class LatestRequest {
       this.waiting = false;
       return result;
     }
-    if (!result.ok && result.status === 401) await this.failures.handle(result, SILENT_FAILURES);
+    if (!result.ok && !result.malformed && result.status === 401)
+      await this.failures.handle(result as ApiFailure, SILENT_FAILURES);
     return null;
   }
 }

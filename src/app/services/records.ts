@@ -1,5 +1,7 @@
 // JSON shapes of the backend's answers. The sandbox backend imports these
-// with `import type`, so this file must stay free of runtime code.
+// with `import type`, so this file must stay free of runtime code. A record's
+// reader (answer in, checked record or null out) lives beside this file, in
+// `<record>-record.ts`: `user-record.ts`, `course-record.ts` and so on.
 
 /** true or a non-zero number counts as set; false, 0 and absent do not. */
 export type Flag = boolean | number;

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from '../../services/helper.service';
+import { readCourse } from '../../services/course-record';
 import type { Batch, Course } from '../../services/records';
 import { CardCourseComponent } from './card-course.component';
 
@@ -23,7 +24,8 @@ function course(batch?: Partial<Batch> | null): Course {
   };
 }
 
-function render(input: Course, fixed?: boolean, lang = 'en') {
+/** The card as its hosts give it a course: read by the course reader. */
+function render(input: object, fixed?: boolean, lang = 'en') {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -35,7 +37,7 @@ function render(input: Course, fixed?: boolean, lang = 'en') {
     ],
   });
   const fixture = TestBed.createComponent(CardCourseComponent);
-  fixture.componentRef.setInput('courseDetail', input);
+  fixture.componentRef.setInput('courseDetail', readCourse(input));
   if (fixed !== undefined) fixture.componentRef.setInput('activeCardCourseStuey', fixed);
   fixture.detectChanges();
   const el: HTMLElement = fixture.nativeElement;
@@ -72,7 +74,7 @@ describe('CardCourseComponent', () => {
   });
 
   it('shows empty texts when category and instructor are missing', () => {
-    const broken = { ...course(), category: undefined, instructor: undefined } as unknown as Course;
+    const broken = { ...course(), category: undefined, instructor: undefined };
     const { text } = render(broken);
     expect(text('.category-line')).toBe('');
     expect(text('.instructor')).toBe('');

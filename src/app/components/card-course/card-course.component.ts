@@ -4,8 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
-import { isPresent, isSet } from '../../services/flag';
-import type { Course } from '../../services/records';
+import type { ShownCourse } from '../../services/course-record';
 
 /** One course in a compact card; hosts attach their own tap. */
 @Component({
@@ -19,16 +18,13 @@ import type { Course } from '../../services/records';
   host: { '[class.card-course-fixed]': 'activeCardCourseStuey()' },
 })
 export class CardCourseComponent {
-  readonly courseDetail = input.required<Course>();
+  /** Read by the course reader: every member has its type. */
+  readonly courseDetail = input.required<ShownCourse>();
   /** A fixed 300 px width, for rows that scroll sideways. */
   readonly activeCardCourseStuey = input(false);
 
-  // The backend may leave members out; the card then shows empty text.
-  readonly categoryTitle = computed(() => this.courseDetail()?.category?.title ?? '');
-  readonly instructorName = computed(() => this.courseDetail()?.instructor?.name ?? '');
-  readonly batch = computed(() => {
-    const batch = this.courseDetail()?.batch;
-    return isPresent(batch) ? batch : null;
-  });
-  readonly isNew = computed(() => isSet(this.batch()?.is_new));
+  readonly categoryTitle = computed(() => this.courseDetail().category.title);
+  readonly instructorName = computed(() => this.courseDetail().instructor.name);
+  readonly batch = computed(() => this.courseDetail().batch);
+  readonly isNew = computed(() => this.batch()?.is_new === true);
 }

@@ -28,7 +28,6 @@ import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AccountChangeService } from '../../services/account-change.service';
-import { shownText } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
 import { filled } from '../../services/form-rules';
 import { StudentService } from '../../services/student.service';
@@ -97,7 +96,7 @@ export class AddPhoneNumberPage implements OnInit {
     const user = this.authSvc.getUser();
     this.updatePhoneForm.setValue({
       phone_code: matchCountry(this.countries, user?.phone_code),
-      phone_number: shownText(user?.phone_number),
+      phone_number: user?.phone_number ?? '',
     });
   }
 

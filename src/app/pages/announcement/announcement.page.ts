@@ -16,7 +16,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { AnnouncementService } from '../../services/announcement.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
-import { announcementCards, type AnnouncementCard } from '../home/home-lists';
+import { announcementCards, type AnnouncementCard } from '../../services/announcement-record';
 
 /** A card needs a picture: an announcement without one is not listed. */
 export type PicturedAnnouncement = AnnouncementCard & { picture: string };

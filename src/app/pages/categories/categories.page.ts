@@ -29,7 +29,7 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import { InitialService } from '../../services/initial.service';
 import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
-import type { FilterCategory } from '../lessons/catalogue';
+import { type FilterCategory } from '../../services/category-record';
 import { accountCategoryIds, chosenCategoryIds, interestChips } from './categories.rules';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */

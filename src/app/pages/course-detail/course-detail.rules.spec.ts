@@ -86,6 +86,7 @@ describe('readCourseDetail', () => {
         is_free: false,
         is_purchased: true,
         batch: { ...course.batch, is_new: true },
+        complete_percentage: '',
       },
       units: [
         {
@@ -152,7 +153,8 @@ describe('readCourseDetail', () => {
     });
     expect(detail).toEqual({
       course: {
-        id: 0,
+        // no id: nothing opens it (it is the screen's own course)
+        id: null,
         title: '',
         description: '',
         image: [],
@@ -162,6 +164,7 @@ describe('readCourseDetail', () => {
         category: { title: '' },
         instructor: { name: '' },
         batch: { id: 12, title: '', current_student: 25, max_student: 0, is_new: false },
+        complete_percentage: '',
       },
       units: [
         { title: '', lessons: [] },

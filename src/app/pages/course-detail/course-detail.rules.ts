@@ -23,7 +23,7 @@ export interface ShownUnit extends Unit {
   is_question_show?: boolean;
 }
 
-export interface ShownCourseDetail extends CourseDetail {
+export interface ShownCourseDetail extends Omit<CourseDetail, 'course'> {
   course: ShownCourse;
   units: ShownUnit[];
 }

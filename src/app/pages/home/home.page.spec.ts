@@ -6,14 +6,16 @@ import { Subject } from 'rxjs';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
 import { AnnouncementService } from '../../services/announcement.service';
-import type { ApiResult } from '../../services/api-result';
+import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
+import { readCourseList } from '../../services/course-record';
 import { CourseService } from '../../services/course.service';
 import { VALIDATION_TOAST } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { InstructorService } from '../../services/instructor.service';
 import { KeyValueStoreService } from '../../services/key-value-store.service';
 import { StudentService } from '../../services/student.service';
+import { readUserRecord } from '../../services/user-record';
 import { HomePage } from './home.page';
 
 type Request = 'instructors' | 'courses' | 'announcements' | 'token';
@@ -53,7 +55,8 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
     languageFlags: () => ({ isMM: helper.lang === 'mm', isEN: helper.lang !== 'mm' }),
     showMessage: vi.fn().mockResolvedValue(undefined),
   };
-  const authSvc = { getUser: vi.fn(() => user), clearStorage: vi.fn() };
+  // As the service gives it: read, or none.
+  const authSvc = { getUser: vi.fn(() => readUserRecord(user)), clearStorage: vi.fn() };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   const tokenRefresh = new Subject<string>();
   const push = { getToken: vi.fn().mockResolvedValue('device-1'), tokenRefresh$: tokenRefresh };
@@ -70,7 +73,14 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
       { provide: EXTERNAL_LINKS, useValue: { open: vi.fn().mockResolvedValue(true) } },
       { provide: KeyValueStoreService, useValue: keyValue },
       { provide: InstructorService, useValue: { getInstructors: request('instructors') } },
-      { provide: CourseService, useValue: { getRandomCourses: request('courses') } },
+      {
+        // As the service gives it: the answer read by the course reader.
+        provide: CourseService,
+        useValue: {
+          getRandomCourses: (args: unknown) =>
+            request('courses')(args).then((answer) => checked(answer, readCourseList)),
+        },
+      },
       {
         provide: AnnouncementService,
         useValue: { getRandomAnnouncements: request('announcements') },
@@ -104,7 +114,7 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
 
 describe('HomePage visit', () => {
   it('sends a student without a phone number to "/add-phone-number" and loads nothing', async () => {
-    for (const phone_number of [undefined, '', '  ', 42]) {
+    for (const phone_number of [undefined, '', '  ', null, ['9420000111']]) {
       TestBed.resetTestingModule();
       const { page, sent, router, push } = setUp({ name: 'x', phone_number });
       page.ionViewWillEnter();

@@ -21,8 +21,9 @@ import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
+import { announcementCards, type AnnouncementCard } from '../../services/announcement-record';
 import { AnnouncementService } from '../../services/announcement.service';
-import type { ApiFailure, ApiResult } from '../../services/api-result';
+import type { ApiFailure, ApiResult, Checked } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { CourseService } from '../../services/course.service';
 import {
@@ -36,14 +37,7 @@ import { KeyValueStoreService } from '../../services/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import { messengerComposeLink, openMessenger } from '../../services/messenger';
 import { StudentService } from '../../services/student.service';
-import {
-  announcementCards,
-  courseRows,
-  instructorEntries,
-  type AnnouncementCard,
-  type CourseRow,
-  type InstructorEntry,
-} from './home-lists';
+import { courseRows, instructorEntries, type CourseRow, type InstructorEntry } from './home-lists';
 
 /** The random courses stay silent on 422, unlike the Home tab's other requests. */
 export const HOME_COURSE_FAILURES: FailureVariant = {
@@ -122,7 +116,7 @@ export class HomePage {
       void this.go('/login');
       return;
     }
-    if (typeof user.phone_number !== 'string' || user.phone_number.trim() === '') {
+    if (user.phone_number.trim() === '') {
       void this.go('/add-phone-number');
       return;
     }
@@ -161,7 +155,7 @@ export class HomePage {
       () => this.courseSvc.getRandomCourses({ lang: this.lang }),
       HOME_COURSE_FAILURES,
       (answer) => {
-        this.courses.set(courseRows(answer));
+        this.courses.set(courseRows(answer ?? []));
         this.showLoadingCourse.set(false);
       },
     );
@@ -234,12 +228,14 @@ export class HomePage {
   /** One list's answer, shown only when no later visit asked again in the meantime. */
   private async loadList<T>(
     list: HomeList,
-    request: () => Promise<ApiResult<T>>,
+    request: () => Promise<ApiResult<T> | Checked<T>>,
     variant: FailureVariant,
     show: (answer: T | null) => void,
   ): Promise<void> {
     const result = await this.latest[list].send(request());
     if (result === null) return;
+    // An answer that holds no list shows as an empty one.
+    if (result.malformed) return show(null);
     if (!result.ok) return this.fail(result, variant);
     show(result.value);
   }

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
-import type { ApiResult } from '../../services/api-result';
+import type { ApiResult, Checked } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
@@ -15,12 +15,13 @@ import { LanguagesPage } from './languages.page';
 
 const ok = (value: unknown): ApiResult<unknown> => ({ ok: true, value });
 const failure = (status: number): ApiResult<unknown> => ({ ok: false, status, error: null });
+const noUserRecord: Checked<unknown> = { ok: false, malformed: true };
 
 function setUp({
   mode = 'true',
   user = { language_id: 2 } as object | null,
   update = ok({ message: 'done' }),
-  me = ok({ name: 'Thiri', language_id: 1 }),
+  me = ok({ name: 'Thiri', language_id: 1 }) as Checked<unknown>,
   stored = 'mm',
 } = {}) {
   const calls: string[] = [];
@@ -130,9 +131,9 @@ describe('LanguagesPage', () => {
       ['updateStudentLanguage {"lang":"en"}', 'changeLanguage "en"', 'me', 'failure 500'],
     ],
     [
-      'an answer that is no record keeps the stored one and the screen',
+      'an answer that is no user record keeps the stored one and the screen',
       ok({}),
-      ok(null),
+      noUserRecord,
       ['updateStudentLanguage {"lang":"en"}', 'changeLanguage "en"', 'me'],
       'languages: the user record could not be read',
     ],

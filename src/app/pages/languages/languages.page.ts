@@ -16,7 +16,6 @@ import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
-import { asRecord } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../services/helper.service';
@@ -88,17 +87,16 @@ export class LanguagesPage implements OnInit {
       // Whatever the update's outcome: the stored record mirrors what the backend keeps.
       const me = await this.authSvc.me();
       await this.loading.hide(loading);
-      if (!me.ok) {
-        await this.failures.handle(me, SILENT_FAILURES);
-        return;
-      }
-      const user = asRecord(me.value);
-      if (!user) {
+      if (me.malformed) {
         // Kept as before rather than replaced by nothing; DONE can be tapped again.
         console.warn('languages: the user record could not be read');
         return;
       }
-      this.authSvc.setUser(user as unknown as UserRecord);
+      if (!me.ok) {
+        await this.failures.handle(me, SILENT_FAILURES);
+        return;
+      }
+      this.authSvc.setUser(me.value);
       await this.leave();
     } finally {
       await this.loading.hide(loading);

@@ -1,10 +1,6 @@
-import {
-  catalogueRows,
-  courseFilterBody,
-  filterCategories,
-  filterSummary,
-  storedCategoryIds,
-} from './catalogue';
+import { filterCategories } from '../../services/category-record';
+import { readCourseList } from '../../services/course-record';
+import { catalogueRows, courseFilterBody, filterSummary, storedCategoryIds } from './catalogue';
 
 describe('courseFilterBody', () => {
   it.each([
@@ -40,58 +36,31 @@ describe('storedCategoryIds', () => {
 });
 
 describe('catalogueRows', () => {
-  const full = {
-    id: 3,
-    title: 'Design',
-    image: [{ url: 'a.jpg' }, { url: 'b.jpg' }],
-    category: { title: 'Art' },
-    instructor: { name: 'Su' },
-    batch: { title: 'Batch 2', current_student: 4, max_student: 20 },
-  };
-
-  it.each([
-    [
-      'a full course',
-      [full],
-      [
+  it('shows the first picture, the batch with its count, and no batch as none', () => {
+    const courses = readCourseList({
+      data: [
         {
           id: 3,
           title: 'Design',
-          picture: 'a.jpg',
-          category: 'Art',
-          instructor: 'Su',
-          batch: { title: 'Batch 2', count: '4/20' },
+          image: [{ url: 'a.jpg' }, { url: 'b.jpg' }],
+          category: { title: 'Art' },
+          instructor: { name: 'Su' },
+          batch: { id: 9, title: 'Batch 2', current_student: 4, max_student: 20 },
         },
+        { id: 4, title: 'Excel' },
       ],
-    ],
-    ['no batch member', [{ ...full, batch: undefined }], [{ batch: null }]],
-    ['a null batch', [{ ...full, batch: null }], [{ batch: null }]],
-    ['an empty batch list', [{ ...full, batch: [] }], [{ batch: null }]],
-    ['an empty batch record', [{ ...full, batch: {} }], [{ batch: null }]],
-    ['a text for a batch', [{ ...full, batch: 'batch 1' }], [{ batch: null }]],
-    [
-      'wrong-typed members',
-      [{ id: {}, title: 7, image: 'x.png', category: 'Art', instructor: 3 }],
-      [{ id: null, title: '7', picture: '', category: '', instructor: '', batch: null }],
-    ],
-    [
-      'empty records',
-      [{}, {}],
-      [
-        { id: null, title: '' },
-        { id: null, title: '' },
-      ],
-    ],
-    ['members that are no records', [null, 'x', 4, [full]], []],
-    ['an empty picture list', [{ ...full, image: [] }], [{ picture: '' }]],
-  ] as const)('%s', (_name, data, rows) => {
-    const read = catalogueRows(data);
-    expect(read).toHaveLength(rows.length);
-    rows.forEach((row, i) => expect(read[i]).toMatchObject(row));
-  });
-
-  it.each([[null], [undefined], ['nothing'], [{ data: [] }]])('reads no rows from %j', (data) => {
-    expect(catalogueRows(data)).toEqual([]);
+    });
+    expect(catalogueRows(courses ?? [])).toEqual([
+      {
+        id: 3,
+        title: 'Design',
+        picture: 'a.jpg',
+        category: 'Art',
+        instructor: 'Su',
+        batch: { title: 'Batch 2', count: '4/20' },
+      },
+      { id: 4, title: 'Excel', picture: '', category: '', instructor: '', batch: null },
+    ]);
   });
 });
 

@@ -151,12 +151,19 @@ export class LessonsPage {
       ),
     );
     if (answer === null) return;
+    if (answer.malformed) {
+      // An answer that holds no list shows as an empty one.
+      (isFree ? this.freeCourses : this.courses).set([]);
+      this.showLoading.set(false);
+      this.slices.restart();
+      return;
+    }
     if (!answer.ok) {
       const outcome = await this.failures.handle(answer, SCREEN_FAILURES);
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
-    (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value?.data));
+    (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value));
     this.showLoading.set(false);
     this.slices.restart();
   }

@@ -3,8 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
+import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
+import { readUserRecord } from '../../services/user-record';
 import { LoginPage, MAX_OAUTH_RECOVERIES } from './login.page';
 
 const connected = (userID: string) => ({
@@ -207,15 +209,16 @@ describe('LoginPage sign-in attempt', () => {
   });
 
   it.each([
-    ['fbPreLogin', 'sign-in: pre-login answer without an id'],
-    ['login', 'sign-in: login answer without a token'],
-    ['me', 'sign-in: empty user record'],
+    ['fbPreLogin', { ok: true, value: null }, 'sign-in: pre-login answer without an id'],
+    ['login', { ok: true, value: null }, 'sign-in: login answer without a token'],
+    // `me` reads its answer: an empty one comes as no user record.
+    ['me', { ok: false, malformed: true }, 'sign-in: empty user record'],
   ] as const)(
     'an empty answer from %s ends the attempt quietly, storing nothing',
-    async (step, warning) => {
+    async (step, answer, warning) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { page, authSvc, failures, navCtrl } = setUp({
-        [step]: () => Promise.resolve({ ok: true, value: null }),
+        [step]: () => Promise.resolve(answer),
       });
       await page.fblogin();
       if (step !== 'me') expect(authSvc.setToken).not.toHaveBeenCalled();
@@ -227,15 +230,19 @@ describe('LoginPage sign-in attempt', () => {
     },
   );
 
-  it.each([
+  it.each<[string, ApiResult<unknown>]>([
     ['a 500', { ok: false, status: 500, error: null }],
     ['a 422', { ok: false, status: 422, error: { errors: {} } }],
     ['no answer at all', { ok: false, status: 0, error: null }],
     ['an empty body', { ok: true, value: null }],
     ['a body that is no record', { ok: true, value: 'ok' }],
+    ['{}', { ok: true, value: {} }],
+    ['the record inside `data`', { ok: true, value: { data: { name: 'Aye' } } }],
   ])('a sign-in is whole or nothing: %s from me leaves no token behind', async (_, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { page, stored, authSvc, navCtrl } = setUp({ me: () => Promise.resolve(answer) });
+    const { page, stored, authSvc, navCtrl } = setUp({
+      me: () => Promise.resolve(checked(answer, readUserRecord)),
+    });
     await page.fblogin();
     expect(authSvc.setToken).toHaveBeenCalledWith('abc');
     expect([...stored.keys()]).toEqual([]);

@@ -113,10 +113,10 @@ export class LoginPage {
     this.authSvc.setToken(token.value.access_token);
 
     const user = await this.authSvc.me();
-    if (!user.ok || !user.value || typeof user.value !== 'object') {
+    if (!user.ok) {
       // Whole or nothing: a token without its user record would open the tabs with no student.
       this.authSvc.clearStorage();
-      if (!user.ok) return this.fail(user, loading);
+      if (!user.malformed) return this.fail(user, loading);
       console.warn('sign-in: empty user record');
       return;
     }

@@ -19,7 +19,6 @@ import type { ShownCourse } from '../../services/course-record';
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
-import { readPurchasedCourses } from './paid-courses.rules';
 
 /** The back button always leads here, whatever lies behind the screen. */
 export const PAID_COURSES_BACK = '/setting';
@@ -74,13 +73,12 @@ export class PaidCoursesPage implements OnInit {
     this.showLoading.set(true);
     this.isSomethingWrong.set(false);
     const result = await this.courseSvc.getPurchasedCourses({ lang: this.helper.getLanguage() });
-    if (result.ok) {
-      const courses = readPurchasedCourses(result.value);
-      this.courses.set(courses ?? []);
+    if (result.ok || result.malformed) {
+      this.courses.set(result.ok ? result.value : []);
       this.showLoading.set(false);
       this.slices.restart();
       // An answer without a list is as good as none; an empty list shows nothing.
-      if (!courses) this.isSomethingWrong.set(true);
+      if (result.malformed) this.isSomethingWrong.set(true);
       return;
     }
     const outcome = await this.failures.handle(result, SCREEN_FAILURES);

@@ -38,7 +38,6 @@ import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AccountChangeService } from '../../services/account-change.service';
-import { shownText } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { emailAddress, filled } from '../../services/form-rules';
@@ -140,7 +139,7 @@ export class ProfileEditPage implements OnInit {
   readonly genders = signal<Gender[]>([]);
   readonly profileEditForm: ProfileEditForm = profileForm();
   /** The student's gender as stored, chosen once the genders hold it. */
-  private storedGenderId: unknown = null;
+  private storedGenderId: number | null = null;
 
   readonly pickerOpen = signal(false);
   /** The details on their way, so a second tap cannot send them twice; SAVE shows it. */
@@ -182,14 +181,14 @@ export class ProfileEditPage implements OnInit {
     this.storedGenderId = user?.gender_id ?? null;
     this.bounds.set(birthdayBounds(new Date(), dateOf(user?.birthday)));
     this.profileEditForm.patchValue({
-      name: shownText(user?.name),
-      email: shownText(user?.email),
+      name: user?.name ?? '',
+      email: user?.email ?? '',
       phone_code: matchCountry(this.countries, user?.phone_code),
-      phone_number: shownText(user?.phone_number),
-      address: shownText(user?.address),
+      phone_number: user?.phone_number ?? '',
+      address: user?.address ?? '',
       birthday: dateOf(user?.birthday),
-      school_name: shownText(user?.school_name),
-      university_name: shownText(user?.university_name),
+      school_name: user?.school_name ?? '',
+      university_name: user?.university_name ?? '',
     });
     void this.getAllGender();
   }

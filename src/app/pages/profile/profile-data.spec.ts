@@ -1,4 +1,5 @@
-import { readProfile, rewardLook } from './profile-data';
+import { rewardLook } from '../../services/reward-look';
+import { readProfile } from './profile-data';
 
 const rewardList = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `R${i + 1}`, description: 'd' }));
@@ -61,7 +62,8 @@ describe('profile data', () => {
         instructor: 'U Zaw',
         progress: '40%',
       },
-      { id: '6', category: '', title: '3', instructor: '', progress: '75' },
+      // read by the course reader: an id as digits, a title that is no text shows empty
+      { id: 6, category: '', title: '', instructor: '', progress: '75' },
     ]);
     expect(profile.setting).toEqual({ courses: '8', students: '1,250', countries: '' });
   });

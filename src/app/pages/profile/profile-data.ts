@@ -5,13 +5,12 @@ import {
   type Fields,
   type RecordId,
 } from '../../services/answer-fields';
+import { readCourses } from '../../services/course-record';
+import { rewardLook, type RewardLook } from '../../services/reward-look';
 
 // The answer of `getProfileData` as the Profile tab shows it. The backend's
 // answer is not trusted: it goes through `readProfile` once, and the template
 // reads only what that gives.
-
-/** The header look of the reward detail, and the picture of its card, by the card's place. */
-export type RewardLook = 1 | 2 | 3;
 
 export interface ShownStudent {
   name: string;
@@ -20,7 +19,7 @@ export interface ShownStudent {
 
 export interface ProgressCard {
   /** null when the record carries no usable id: the card then opens nothing. */
-  id: RecordId | null;
+  id: number | null;
   category: string;
   title: string;
   instructor: string;
@@ -49,11 +48,6 @@ export interface ShownProfile {
   setting: ShownTotals | null;
 }
 
-/** The cards take the looks 1, 2, 3, 1, ... by their place in the list, whatever the reward. */
-export function rewardLook(index: number): RewardLook {
-  return ((index % 3) + 1) as RewardLook;
-}
-
 export function readProfile(answer: unknown): ShownProfile {
   const data = asRecord(asRecord(answer)?.['data']);
   const student = asRecord(data?.['student']);
@@ -70,12 +64,12 @@ export function readProfile(answer: unknown): ShownProfile {
         picture: `assets/images/reward${look}.png`,
       };
     }),
-    relatedCourses: records(data?.['related_courses']).map((course) => ({
-      id: recordId(course['id']),
-      category: shownText(asRecord(course['category'])?.['title']),
-      title: shownText(course['title']),
-      instructor: shownText(asRecord(course['instructor'])?.['name']),
-      progress: shownText(course['complete_percentage']),
+    relatedCourses: readCourses(data?.['related_courses']).map((course) => ({
+      id: course.id,
+      category: course.category.title,
+      title: course.title,
+      instructor: course.instructor.name,
+      progress: shownText(course.complete_percentage),
     })),
     setting: settings
       ? {

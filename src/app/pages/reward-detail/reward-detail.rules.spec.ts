@@ -73,7 +73,8 @@ describe('reward detail', () => {
           bought: true,
           progress: '50',
         },
-        { category: '', title: '5', instructor: '', bought: false, progress: '' },
+        // read by the course reader: a title that is no text shows empty
+        { category: '', title: '', instructor: '', bought: false, progress: '' },
       ],
       claimable: false,
     });

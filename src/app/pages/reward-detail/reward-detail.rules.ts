@@ -1,7 +1,6 @@
 import { asRecord, shownText } from '../../services/answer-fields';
-import { isSet } from '../../services/flag';
-import type { Flag } from '../../services/records';
-import type { RewardLook } from '../profile/profile-data';
+import { readCourses } from '../../services/course-record';
+import type { RewardLook } from '../../services/reward-look';
 
 // The answer of `getRewardDetail` as the screen shows it, read once from a
 // record the backend may have malformed.
@@ -34,19 +33,13 @@ export function readRewardDetail(answer: unknown): ShownRewardDetail | null {
   if (!data) return null;
   const reward = asRecord(data['reward']);
   const list: unknown = data['courses'];
-  const courses = (Array.isArray(list) ? list : []).flatMap((item) => {
-    const course = asRecord(item);
-    if (!course) return [];
-    return [
-      {
-        category: shownText(asRecord(course['category'])?.['title']),
-        title: shownText(course['title']),
-        instructor: shownText(asRecord(course['instructor'])?.['name']),
-        bought: isSet(course['is_purchased'] as Flag | undefined),
-        progress: shownText(course['complete_percentage']),
-      },
-    ];
-  });
+  const courses = readCourses(list).map((course) => ({
+    category: course.category.title,
+    title: course.title,
+    instructor: course.instructor.name,
+    bought: course.is_purchased,
+    progress: shownText(course.complete_percentage),
+  }));
   return {
     title: shownText(reward?.['title']),
     description: shownText(reward?.['description']),

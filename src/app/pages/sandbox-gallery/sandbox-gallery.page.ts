@@ -23,7 +23,8 @@ import { LoadingRewardComponent } from '../../components/loading-reward/loading-
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
-import type { Course, CourseDetail } from '../../services/records';
+import type { ShownCourse } from '../../services/course-record';
+import type { CourseDetail } from '../../services/records';
 
 /**
  * Sandbox builds only: the shared components and dialogs on one screen, with
@@ -54,7 +55,7 @@ export class SandboxGalleryPage {
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
 
-  readonly courses = signal<Course[]>([]);
+  readonly courses = signal<ShownCourse[]>([]);
   readonly reloads = signal(0);
   private detail: CourseDetail | null = null;
 
@@ -69,14 +70,11 @@ export class SandboxGalleryPage {
       this.courseSvc.getAllCourses({ lang, is_free: true }),
       this.courseSvc.getCourseDetail({ lang, course_id: '1' }),
     ]);
-    this.courses.set([
-      ...(paid.ok ? (paid.value?.data ?? []) : []),
-      ...(free.ok ? (free.value?.data ?? []) : []),
-    ]);
+    this.courses.set([...(paid.ok ? paid.value : []), ...(free.ok ? free.value : [])]);
     this.detail = detail.ok ? (detail.value?.data ?? null) : null;
     // A lost sign-in signs out here too; other failures just leave parts empty.
-    const failure = [paid, free, detail].find((result) => !result.ok);
-    if (failure && !failure.ok) {
+    const failure = [paid, free, detail].find((result) => !result.ok && !result.malformed);
+    if (failure && !failure.ok && !failure.malformed) {
       await this.failures.handle(failure, { validation: null, serverError: 'silent' });
     }
   }

@@ -28,7 +28,6 @@ import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { SHARE } from '../../platform/ports';
-import { asUserRecord } from '../../services/answer-fields';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { isSet } from '../../services/flag';
@@ -158,16 +157,15 @@ export class SettingPage implements OnInit {
       return;
     }
     const me = await this.authSvc.me();
+    if (me.malformed) {
+      console.warn('settings: the user record answer was not one');
+      return;
+    }
     if (!me.ok) {
       await this.failures.handle(me, SILENT_FAILURES);
       return;
     }
-    const user = asUserRecord(me.value);
-    if (!user) {
-      console.warn('settings: the user record answer was not one');
-      return;
-    }
-    this.authSvc.setUser(user);
+    this.authSvc.setUser(me.value);
     void this.helper.showMessage();
   }
 

@@ -16,12 +16,8 @@ import { FailurePolicyService, SILENT_FAILURES } from '../../../services/failure
 import { HelperService } from '../../../services/helper.service';
 import { InitialService } from '../../../services/initial.service';
 import { KeyValueStoreService } from '../../../services/key-value-store.service';
-import {
-  filterCategories,
-  filterSummary,
-  storedCategoryIds,
-  type FilterCategory,
-} from '../catalogue';
+import { filterCategories, type FilterCategory } from '../../../services/category-record';
+import { filterSummary, storedCategoryIds } from '../catalogue';
 import { SIGNED_OUT_ROLE } from './category-filter-roles';
 
 export const INITIAL_SUMMARY = 'categories';
