@@ -38,7 +38,7 @@ module.exports = tseslint.config(
               name: '@angular/router',
               importNames: ['RouterModule'],
               message:
-                'Screen modules provide their routes with provideScreenRoutes (app.routes.ts): RouterModule brings its root set-up into the first load.',
+                'Screen modules provide their routes with provideScreenRoutes (screen-module-routes.ts): RouterModule brings its root set-up into the first load.',
             },
           ],
         },
