@@ -2,6 +2,62 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const routerModule = {
+  name: '@angular/router',
+  importNames: ['RouterModule'],
+  message:
+    'Screen modules provide their routes with provideScreenRoutes (screen-module-routes.ts): RouterModule brings its root set-up into the first load.',
+};
+
+// Phone plugins and storage libraries stay behind the ports.
+const platformLibraries = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capacitor-firebase/*',
+    '@capgo/*',
+    '@aparajita/*',
+    'idb-keyval',
+    'firebase',
+    'firebase/*',
+  ],
+  message: 'Plugins and storage libraries are used in src/app/platform/ only, behind a port.',
+};
+
+const pagesDir = path.join(__dirname, 'src/app/pages');
+const pages = fs
+  .readdirSync(pagesDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Files that still import another page; each line says what it takes. Shared pieces move
+// below the pages (services/, components/), and the line goes.
+const crossPageImports = [
+  'src/app/pages/announcement/announcement.page.ts', // home/home-lists
+  'src/app/pages/categories/categories.page.ts', // lessons/catalogue
+  'src/app/pages/categories/categories.rules.ts', // lessons/catalogue
+  'src/app/pages/categories/categories.rules.spec.ts', // lessons/catalogue
+  'src/app/pages/reward-detail/reward-detail.rules.ts', // profile/profile-data
+];
+
+/** The import rules of a file: screens are reached by their routes, never imported. */
+function restrictedImports({ platform = true, page, depth = 0 } = {}) {
+  const patterns = platform ? [platformLibraries] : [];
+  if (page) {
+    // From src/app/pages/<page>/ at `depth` folders below: "../" once more than the depth
+    // reaches the pages, once more again src/app/.
+    const up = `(\\.\\./){${depth + 1}}`;
+    patterns.push({
+      regex: `^(${up}(?!${page}(/|$))[^./]|${up}\\.\\./pages/(?!${page}/))`,
+      message:
+        'A page does not import another page: shared code lives in services/ or components/.',
+    });
+  }
+  return ['error', { paths: [routerModule], patterns }];
+}
 
 module.exports = tseslint.config(
   {
@@ -30,21 +86,21 @@ module.exports = tseslint.config(
       '@typescript-eslint/naming-convention': 'off',
       // Ports have do-nothing implementations where a platform lacks the service.
       '@typescript-eslint/no-empty-function': 'off',
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@angular/router',
-              importNames: ['RouterModule'],
-              message:
-                'Screen modules provide their routes with provideScreenRoutes (screen-module-routes.ts): RouterModule brings its root set-up into the first load.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports({ platform: false }),
     },
   },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/platform/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports() },
+  },
+  ...pages.flatMap((page) =>
+    [0, 1, 2].map((depth) => ({
+      files: [`src/app/pages/${page}/${'*/'.repeat(depth)}*.ts`],
+      ignores: crossPageImports,
+      rules: { '@typescript-eslint/no-restricted-imports': restrictedImports({ page, depth }) },
+    })),
+  ),
   {
     // Settings are values only: code that the app imports them from would tie every
     // service that reads a setting to what that code imports (the sandbox's screens).
