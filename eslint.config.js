@@ -102,6 +102,18 @@ module.exports = tseslint.config(
     })),
   ),
   {
+    // A promise nobody awaits loses its failure; one handed to a caller that expects nothing
+    // back (an event, a void callback) does too.
+    files: ['src/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Settings are values only: code that the app imports them from would tie every
     // service that reads a setting to what that code imports (the sandbox's screens).
     // Which ports and extra routes a build has lives in src/app/build-variant*.ts.
