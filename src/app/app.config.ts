@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   inject,
   provideAppInitializer,
@@ -16,7 +16,6 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic.providers';
 import { IdlePreloading } from './idle-preloading';
 import { providePorts, type PlatformPorts } from './platform/ports';
-import { authInterceptor } from './services/auth.interceptor';
 import { HelperService } from './services/helper.service';
 import { StringStoreService } from './services/string-store.service';
 
@@ -33,7 +32,7 @@ export const appConfig = (ports: PlatformPorts): ApplicationConfig => ({
       withPreloading(IdlePreloading),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
-    provideHttpClient(withFetch(), withInterceptors([authInterceptor])),
+    provideHttpClient(withFetch()),
     ...providePorts(ports),
     // Reads stay synchronous: the string store is in memory before the first navigation.
     provideAppInitializer(() => {

@@ -1,5 +1,5 @@
-import { DOCUMENT, inject, type Provider } from '@angular/core';
-import { ROUTES, Router, type Routes } from '@angular/router';
+import { DOCUMENT, inject } from '@angular/core';
+import { Router, type Routes } from '@angular/router';
 import { PRELOAD_FIRST } from './idle-preloading';
 import { warmLoginPicture } from './pages/login/login-assets';
 import { LoginGuard } from './services/login.guard';
@@ -32,12 +32,3 @@ export const routes: Routes = [
     data: PRELOAD_FIRST,
   },
 ];
-
-/**
- * The routes of a lazily loaded screen module, as `RouterModule.forChild` would provide them:
- * without `RouterModule`, whose `forRoot` set-up (scrolling, hash locations, the router
- * directives) would otherwise come along into the first load.
- */
-export function provideScreenRoutes(routes: Routes): Provider {
-  return { provide: ROUTES, multi: true, useValue: routes };
-}

@@ -1,7 +1,7 @@
 import type { Routes } from '@angular/router';
 import type { PlatformPorts } from './platform/ports';
 import { sandboxPorts } from './platform/sandbox.ports';
-import { sandboxRoutes } from './platform/sandbox.routes';
+import { AuthGuard } from './services/auth.guard';
 
 // What development and sandbox builds add to the app: the sandbox plays
 // Facebook and push, and the sandbox gallery is one more screen. Release
@@ -11,4 +11,13 @@ export function loadBuildPorts(): Promise<PlatformPorts> {
   return Promise.resolve(sandboxPorts);
 }
 
-export const buildRoutes: Routes = sandboxRoutes;
+export const buildRoutes: Routes = [
+  {
+    path: 'sandbox-gallery',
+    canActivate: [AuthGuard],
+    loadChildren: () =>
+      import('./pages/sandbox-gallery/sandbox-gallery.module').then(
+        (m) => m.SandboxGalleryPageModule,
+      ),
+  },
+];

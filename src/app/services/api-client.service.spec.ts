@@ -1,28 +1,22 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ApiClientService, REQUEST_TIMEOUT_MS, uploadTimeLimitMs } from './api-client.service';
 import type { ApiResult } from './api-result';
-import { authInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
 import { HomeworkService } from './homework.service';
 
 const API = '/v1/';
 
 function setUp() {
-  // Whatever getAuthHeader builds is what goes out: it is the one builder of the headers.
   let token = 'first';
-  const authSvc = {
-    getAuthHeader: vi.fn(() => ({
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    })),
-  };
+  const authSvc = { getToken: vi.fn(() => token) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AuthService, useValue: authSvc },
     ],
@@ -65,21 +59,21 @@ describe('ApiClientService headers', () => {
     expect(headersOf(http, `${API}login`)).toEqual({ 'Content-Type': 'application/json' });
   });
 
-  it('asks for the header when each request goes out, not once', () => {
+  it('reads the token when each request goes out, not once', () => {
     const { api, http, authSvc, setToken } = setUp();
     void api.getPlain('me');
     expect(headersOf(http, `${API}me`)['Authorization']).toBe('Bearer first');
     setToken('second');
     void api.getPlain('me');
     expect(headersOf(http, `${API}me`)['Authorization']).toBe('Bearer second');
-    expect(authSvc.getAuthHeader).toHaveBeenCalledTimes(2);
+    expect(authSvc.getToken).toHaveBeenCalledTimes(2);
   });
 
   it('leaves requests of anything but the request helper alone, so the token stays home', () => {
     const { http, authSvc } = setUp();
     void firstValueFrom(TestBed.inject(HttpClient).get('/assets/i18n/en.json'));
     expect(headersOf(http, '/assets/i18n/en.json')).toEqual({});
-    expect(authSvc.getAuthHeader).not.toHaveBeenCalled();
+    expect(authSvc.getToken).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,10 @@
-import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { API_REQUEST, type RequestOptions } from './api-request';
+import type { RequestOptions } from './api-request';
 import type { ApiResult } from './api-result';
+import { AuthService } from './auth.service';
 import { serialize, type QueryArgs } from './serialize';
 
 /** How long a request may wait for its answer before it fails as if the connection were lost. */
@@ -30,10 +31,13 @@ const WITH_BEARER: RequestOptions = { bearer: true };
  * The one request helper: query form for GET and DELETE (the "?" is always
  * there), JSON body form for POST and PUT, and a result or a failure with its
  * status instead of a thrown error. Nothing retries, nothing is cached.
+ * It sets the headers itself, so requests of anything else (the dictionaries)
+ * never carry the token.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClientService {
   private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
 
   get<T, A extends QueryArgs<A> = QueryArgs>(endpoint: string, args?: A): Promise<ApiResult<T>> {
     return this.send<T>('GET', `${environment.baseUrl}${endpoint}?${serialize(args)}`);
@@ -76,11 +80,11 @@ export class ApiClientService {
     options = WITH_BEARER,
     limitMs = REQUEST_TIMEOUT_MS,
   ): Promise<ApiResult<T>> {
-    const context = new HttpContext().set(API_REQUEST, options);
+    const headers = this.headers(options);
     try {
       const value = await firstValueFrom(
         this.http
-          .request<T>(method, url, { body, context, responseType: 'json' })
+          .request<T>(method, url, { body, headers, responseType: 'json' })
           // Giving up unsubscribes, which aborts the request.
           .pipe(timeout(limitMs)),
       );
@@ -92,6 +96,14 @@ export class ApiClientService {
       // No answer in time, or none at all.
       return { ok: false, status: 0, error: null };
     }
+  }
+
+  /** Built anew for every request, so a token stored a moment ago is used at once. */
+  private headers(options: RequestOptions): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    // With no token stored the header still goes out; the backend answers 401.
+    if (options.bearer) headers['Authorization'] = `Bearer ${this.auth.getToken() ?? ''}`;
+    return headers;
   }
 }
 

@@ -109,16 +109,6 @@ describe('AuthService sign-in state', () => {
     expect(keyValue.set).not.toHaveBeenCalled();
     expect(keyValue.remove).not.toHaveBeenCalled();
   });
-
-  it('builds the bearer header anew for every call', async () => {
-    const { auth } = await setUp();
-    expect(auth.getAuthHeader().headers).toEqual({
-      'Content-Type': 'application/json',
-      Authorization: 'Bearer ',
-    });
-    auth.setToken('fresh');
-    expect(auth.getAuthHeader().headers['Authorization']).toBe('Bearer fresh');
-  });
 });
 
 describe('AuthService Facebook profile', () => {

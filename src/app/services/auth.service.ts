@@ -17,11 +17,6 @@ import { readUserRecord } from './user-record';
 const TOKEN_KEY = '_access_token';
 const USER_KEY = '_user';
 
-/** The headers of every backend call; the two sign-in calls send only the content type. */
-export interface AuthHeader {
-  headers: { 'Content-Type': 'application/json'; Authorization: string };
-}
-
 const SIGN_IN: RequestOptions = { bearer: false };
 
 /** The sign-in state (token and user record) and the sign-in calls. */
@@ -30,17 +25,6 @@ export class AuthService {
   private readonly store = inject(StringStoreService);
   private readonly injector = inject(Injector);
   private readonly facebook = inject(FACEBOOK);
-
-  /** Built anew for every request, so a token stored a moment ago is used at once. */
-  getAuthHeader(): AuthHeader {
-    return {
-      headers: {
-        'Content-Type': 'application/json',
-        // With no token stored the header still goes out; the backend answers 401.
-        Authorization: `Bearer ${this.getToken() ?? ''}`,
-      },
-    };
-  }
 
   setToken(token: string): boolean {
     this.store.set(TOKEN_KEY, token);

@@ -1,4 +1,4 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -11,7 +11,6 @@ import {
 import { AnnouncementService } from './announcement.service';
 import { ApiClientService } from './api-client.service';
 import type { ApiResult, Checked } from './api-result';
-import { authInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
 import { CourseService } from './course.service';
 import { HomeworkService } from './homework.service';
@@ -433,7 +432,7 @@ function setUp(): { services: Services; http: HttpTestingController } {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClient(),
       provideHttpClientTesting(),
       { provide: SECURE_STRING_STORE, useClass: MemoryStore },
       { provide: PREFERENCES, useClass: MemoryStore },

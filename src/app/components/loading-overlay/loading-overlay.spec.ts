@@ -55,7 +55,9 @@ function setUp() {
     creates,
     created,
     onScreen,
-    holdPresent: (gate: Promise<void>) => (presentGate = gate),
+    holdPresent: (gate: Promise<void>) => {
+      presentGate = gate;
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideScreenRoutes } from '../../app.routes';
+import { provideScreenRoutes } from '../../screen-module-routes';
 import { LegalDocumentPage } from '../../components/legal-document/legal-document.page';
 import { PRIVACY_POLICY } from '../../components/legal-document/legal-outline';
 import { wholeDictionaryResolver } from '../../services/dictionary-loader';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideScreenRoutes } from '../../app.routes';
+import { provideScreenRoutes } from '../../screen-module-routes';
 import { SandboxGalleryPage } from './sandbox-gallery.page';
 
 @NgModule({

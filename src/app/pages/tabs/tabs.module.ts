@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import type { Routes } from '@angular/router';
-import { provideScreenRoutes } from '../../app.routes';
+import { provideScreenRoutes } from '../../screen-module-routes';
 import { PRELOAD_FIRST } from '../../idle-preloading';
 import { TabsPage } from './tabs.page';
 

@@ -1,16 +1,16 @@
 import { provideZonelessChangeDetection, type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { CourseService } from '../../services/course.service';
-import { FailurePolicyService } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
-import { KeyValueStoreService } from '../../services/key-value-store.service';
-import { NotificationService } from '../../services/notification.service';
-import { PushRouterService } from '../../services/push-router.service';
-import { StudentService } from '../../services/student.service';
-import { LessonsPage } from '../lessons/lessons.page';
-import { NotificationPage } from '../notification/notification.page';
-import { ProfilePage } from '../profile/profile.page';
+import { CourseService } from '../services/course.service';
+import { FailurePolicyService } from '../services/failure-policy.service';
+import { HelperService } from '../services/helper.service';
+import { KeyValueStoreService } from '../services/key-value-store.service';
+import { NotificationService } from '../services/notification.service';
+import { PushRouterService } from '../services/push-router.service';
+import { StudentService } from '../services/student.service';
+import { LessonsPage } from './lessons/lessons.page';
+import { NotificationPage } from './notification/notification.page';
+import { ProfilePage } from './profile/profile.page';
 
 // The tab screens stay alive between visits, so each one takes up a language
 // change on its next visit, not at once. The Home tab's own test covers it
