@@ -7,13 +7,13 @@ import {
   input,
   type OnInit,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
+import { formChange } from '../form-change/form-change';
 import { OneTap } from '../one-tap/one-tap';
 import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
@@ -71,9 +71,7 @@ export class DialogQuestionFormComponent implements OnInit {
   readonly sending = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
-  private readonly formChange = toSignal(
-    merge(this.questionForm.controls.title.events, this.questionForm.controls.description.events),
-  );
+  private readonly formChange = formChange(this.questionForm);
   readonly canSend = computed(() => {
     this.formChange();
     return this.questionForm.valid && !this.sending.busy();

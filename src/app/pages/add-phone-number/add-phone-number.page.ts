@@ -6,13 +6,11 @@ import {
   inject,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { COUNTRIES } from '../../components/country-field/countries';
 import { CountryFieldComponent } from '../../components/country-field/country-field.component';
 import {
@@ -21,6 +19,7 @@ import {
   matchCountry,
   type CountryValue,
 } from '../../components/country-field/country-rules';
+import { formChange } from '../../components/form-change/form-change';
 import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { OneTap } from '../../components/one-tap/one-tap';
@@ -76,12 +75,7 @@ export class AddPhoneNumberPage implements OnInit {
   readonly saving = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
-  private readonly formChange = toSignal(
-    merge(
-      this.updatePhoneForm.controls.phone_code.events,
-      this.updatePhoneForm.controls.phone_number.events,
-    ),
-  );
+  private readonly formChange = formChange(this.updatePhoneForm);
   readonly canSave = computed(() => {
     this.formChange();
     return this.updatePhoneForm.valid && !this.saving.busy();

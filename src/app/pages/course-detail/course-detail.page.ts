@@ -7,7 +7,7 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,7 @@ import {
   DialogDetailComponent,
 } from '../../components/dialog-detail/dialog-detail.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { changedChoice } from '../../components/ion-change/ion-change';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -35,6 +36,7 @@ import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-po
 import { HelperService } from '../../services/helper.service';
 import { messengerComposeLink, openMessenger } from '../../services/messenger';
 import type { LessonSummary } from '../../services/records';
+import { routeParam } from '../../services/route-param';
 import { screenBack } from '../../services/screen-back';
 import {
   firstPicture,
@@ -45,7 +47,8 @@ import {
   type ShownUnit,
 } from './course-detail.rules';
 
-export type CourseType = 'lesson' | 'question';
+const COURSE_TYPES = ['lesson', 'question'] as const;
+export type CourseType = (typeof COURSE_TYPES)[number];
 
 @Component({
   selector: 'app-course-detail',
@@ -73,14 +76,14 @@ export class CourseDetailPage implements OnInit {
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly externalLinks = inject(EXTERNAL_LINKS);
 
-  id = '';
+  /** The course shown. */
+  readonly id = routeParam('id');
   lang = '';
   readonly courseDetail = signal<ShownCourseDetail | null>(null);
   readonly showLoading = signal(true);
@@ -109,7 +112,6 @@ export class CourseDetailPage implements OnInit {
 
   ngOnInit(): void {
     // The second parameter, isFree, is not read: the answer's own flags decide.
-    this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.setDefaultLanguage();
     void this.load();
   }
@@ -121,7 +123,7 @@ export class CourseDetailPage implements OnInit {
   private async load(): Promise<void> {
     this.showLoading.set(true);
     this.isSomethingWrong.set(false);
-    const result = await this.courseSvc.getCourseDetail({ lang: this.lang, course_id: this.id });
+    const result = await this.courseSvc.getCourseDetail({ lang: this.lang, course_id: this.id() });
     if (result.ok) {
       const detail = readCourseDetail(result.value);
       this.courseDetail.set(detail);
@@ -197,7 +199,7 @@ export class CourseDetailPage implements OnInit {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'lesson' || value === 'question') this.courseType.set(value);
+    const value = changedChoice(event, COURSE_TYPES);
+    if (value) this.courseType.set(value);
   }
 }

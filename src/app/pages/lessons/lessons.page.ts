@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { changedChoice } from '../../components/ion-change/ion-change';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -40,7 +41,8 @@ import type { Flag } from '../../services/records';
 import { SIGNED_OUT_ROLE } from './category-filter/category-filter-roles';
 import { catalogueRows, courseFilterBody, storedCategoryIds, type CatalogueRow } from './catalogue';
 
-export type CourseType = 'paid' | 'free';
+const COURSE_TYPES = ['paid', 'free'] as const;
+export type CourseType = (typeof COURSE_TYPES)[number];
 
 /** The pictures of the first rows load at once; the rest as they come near the screen. */
 const EAGER_PICTURES = 4;
@@ -162,8 +164,8 @@ export class LessonsPage {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value !== 'paid' && value !== 'free') return;
+    const value = changedChoice(event, COURSE_TYPES);
+    if (!value) return;
     this.courseType.set(value);
     this.isFree.set(value !== 'paid');
     void this.getAllCourse();

@@ -7,7 +7,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +20,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { COUNTRIES } from '../../components/country-field/countries';
 import { CountryFieldComponent } from '../../components/country-field/country-field.component';
@@ -30,6 +28,8 @@ import {
   matchCountry,
   type CountryValue,
 } from '../../components/country-field/country-rules';
+import { formChange } from '../../components/form-change/form-change';
+import { changedValue } from '../../components/ion-change/ion-change';
 import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
 import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
@@ -147,9 +147,7 @@ export class ProfileEditPage implements OnInit {
   readonly saving = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
-  private readonly formChange = toSignal(
-    merge(...Object.values(this.profileEditForm.controls).map((control) => control.events)),
-  );
+  private readonly formChange = formChange(this.profileEditForm);
   readonly canSave = computed(() => {
     this.formChange();
     return this.profileEditForm.valid && !this.saving.busy();
@@ -213,8 +211,7 @@ export class ProfileEditPage implements OnInit {
 
   /** Done in the picker: the date it shows, whatever the phone's time zone. */
   birthdayPicked(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.profileEditForm.controls.birthday.setValue(dateOf(value));
+    this.profileEditForm.controls.birthday.setValue(dateOf(changedValue(event)));
   }
 
   pickerClosed(): void {

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { changedChoice } from '../../components/ion-change/ion-change';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -36,7 +37,8 @@ import {
 } from './profile-data';
 
 /** "paid" is the Information segment, "free" the Rewards segment. */
-export type ProfileSegment = 'paid' | 'free';
+const COURSE_TYPES = ['paid', 'free'] as const;
+export type ProfileSegment = (typeof COURSE_TYPES)[number];
 
 /** The profile stays silent on 422: on a first visit the placeholders stay. */
 export const PROFILE_FAILURES: FailureVariant = { validation: null, serverError: 'error-state' };
@@ -165,8 +167,8 @@ export class ProfilePage {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'paid' || value === 'free') this.courseType.set(value);
+    const value = changedChoice(event, COURSE_TYPES);
+    if (value) this.courseType.set(value);
   }
 
   profileEdit(): void {
