@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -19,7 +18,7 @@ import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';
-import { IonTextareaControlDirective } from '../ion-textarea-control/ion-textarea-control.directive';
+import { IonTextareaControlDirective } from '../../toolkit/ion-textarea-control.directive';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the sheet's backdrop show. */
@@ -46,8 +45,6 @@ export type QuestionForm = FormGroup<{
     TranslatePipe,
     TextStyleDirective,
   ],
-  // <ion-textarea> is the toolkit's element, bound by IonTextareaControlDirective.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DialogQuestionFormComponent implements OnInit {
   /** The lesson's id as the route carried it. */

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +13,7 @@ import {
   type CountryValue,
 } from '../../components/country-field/country-rules';
 import { formChange } from '../../components/form-change/form-change';
-import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
+import { IonInputControlDirective } from '../../toolkit/ion-input-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -56,8 +49,6 @@ export type UpdatePhoneForm = FormGroup<{
   viewProviders: [ScreenFonts],
   // the country field's overlay
   providers: [LoadingOverlay],
-  // <ion-input> is the toolkit's element, bound by IonInputControlDirective.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddPhoneNumberPage implements OnInit {
   private readonly authSvc = inject(AuthService);

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -13,10 +12,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, lockClosed } from 'ionicons/icons';
@@ -46,6 +44,7 @@ import {
   type ShownCourseDetail,
   type ShownUnit,
 } from './course-detail.rules';
+import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 
 const COURSE_TYPES = ['lesson', 'question'] as const;
 export type CourseType = (typeof COURSE_TYPES)[number];
@@ -56,6 +55,8 @@ export type CourseType = (typeof COURSE_TYPES)[number];
   styleUrl: './course-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonSegmentButton,
+    IonSegmentElementDirective,
     OneTapDirective,
     IonContent,
     IonButton,
@@ -68,9 +69,6 @@ export type CourseType = (typeof COURSE_TYPES)[number];
   ],
   viewProviders: [ScreenFonts],
   providers: [ModalController],
-  // The segment switch is the toolkit's element without its Angular wrapper, whose value
-  // accessor would move `@angular/forms` into the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CourseDetailPage implements OnInit {
   private readonly courseSvc = inject(CourseService);
@@ -106,8 +104,6 @@ export class CourseDetailPage implements OnInit {
 
   constructor() {
     addIcons({ chevronDown, chevronUp, chevronForward, lockClosed });
-    defineSegment();
-    defineSegmentButton();
   }
 
   ngOnInit(): void {

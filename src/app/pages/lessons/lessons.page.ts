@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -16,7 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, refresh } from 'ionicons/icons';
@@ -38,6 +36,7 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import { KeyValueStoreService } from '../../services/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import type { Flag } from '../../services/records';
+import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 import { SIGNED_OUT_ROLE } from './category-filter/category-filter-roles';
 import { catalogueRows, courseFilterBody, storedCategoryIds, type CatalogueRow } from './catalogue';
 
@@ -53,6 +52,7 @@ const EAGER_PICTURES = 4;
   styleUrl: './lessons.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonSegmentElementDirective,
     OneTapDirective,
     IonHeader,
     IonToolbar,
@@ -68,9 +68,6 @@ const EAGER_PICTURES = 4;
     LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
-  // The plain segment element: the toolkit's wrapper is a form control whose accessor would
-  // bring the forms package into the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LessonsPage {
   private readonly courseSvc = inject(CourseService);
@@ -111,7 +108,6 @@ export class LessonsPage {
   readonly filtering = new OneTap();
 
   constructor() {
-    defineSegment();
     addIcons({ chevronDown, refresh });
   }
 

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -17,8 +16,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { COUNTRIES } from '../../components/country-field/countries';
@@ -30,8 +27,10 @@ import {
 } from '../../components/country-field/country-rules';
 import { formChange } from '../../components/form-change/form-change';
 import { changedValue } from '../../components/ion-change/ion-change';
-import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
-import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
+import { IonDatetimeElementDirective } from '../../toolkit/ion-datetime-element.directive';
+import { IonInputControlDirective } from '../../toolkit/ion-input-control.directive';
+import { IonModalElementDirective } from '../../toolkit/ion-modal-element.directive';
+import { IonTextareaControlDirective } from '../../toolkit/ion-textarea-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -98,6 +97,8 @@ const PARENT = { onboarding: '/categories/true', settings: '/setting' };
   styleUrl: './profile-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonModalElementDirective,
+    IonDatetimeElementDirective,
     OneTapDirective,
     IonHeader,
     IonToolbar,
@@ -116,10 +117,6 @@ const PARENT = { onboarding: '/categories/true', settings: '/setting' };
   viewProviders: [ScreenFonts],
   // the country field's overlay
   providers: [LoadingOverlay],
-  // <ion-input>, <ion-textarea>, <ion-modal> and <ion-datetime> are the toolkit's plain
-  // elements: the modal's Angular wrapper would bring its code and the common module's into the
-  // first load, through the toolkit's shared entry point that the shell imports.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfileEditPage implements OnInit {
   private readonly authSvc = inject(AuthService);
@@ -168,11 +165,6 @@ export class ProfileEditPage implements OnInit {
     this.formChange();
     return birthdayText(this.profileEditForm.controls.birthday.value);
   });
-
-  constructor() {
-    defineDatetime();
-    defineModal();
-  }
 
   ngOnInit(): void {
     // The stored record, read once; a missing one is an empty form.

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
@@ -35,6 +27,7 @@ import {
   type ShownStudent,
   type ShownTotals,
 } from './profile-data';
+import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 
 /** "paid" is the Information segment, "free" the Rewards segment. */
 const COURSE_TYPES = ['paid', 'free'] as const;
@@ -49,6 +42,7 @@ export const PROFILE_FAILURES: FailureVariant = { validation: null, serverError:
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonSegmentElementDirective,
     IonHeader,
     IonContent,
     IonSegmentButton,
@@ -62,9 +56,6 @@ export const PROFILE_FAILURES: FailureVariant = { validation: null, serverError:
     LoadingRewardComponent,
   ],
   viewProviders: [ScreenFonts],
-  // The plain segment element: the toolkit's wrapper is a form control whose accessor would
-  // bring the forms package into the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfilePage {
   private readonly studentSvc = inject(StudentService);
@@ -117,7 +108,6 @@ export class ProfilePage {
   private readonly latestRequest = new LatestRequest();
 
   constructor() {
-    defineSegment();
     addIcons({ settingsOutline });
   }
 
