@@ -13,7 +13,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { provideIonic } from './ionic.providers';
+import { provideIonic } from './toolkit/ionic.providers';
 import { IdlePreloading } from './idle-preloading';
 import { providePorts, type PlatformPorts } from './platform/ports';
 import { HelperService } from './services/helper.service';

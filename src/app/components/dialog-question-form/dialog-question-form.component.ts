@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -7,19 +6,19 @@ import {
   input,
   type OnInit,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
+import { formChange } from '../form-change/form-change';
 import { OneTap } from '../one-tap/one-tap';
 import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import { HelperService } from '../../services/helper.service';
-import { IonTextareaControlDirective } from '../ion-textarea-control/ion-textarea-control.directive';
+import { IonTextareaControlDirective } from '../../toolkit/ion-textarea-control.directive';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the sheet's backdrop show. */
@@ -46,8 +45,6 @@ export type QuestionForm = FormGroup<{
     TranslatePipe,
     TextStyleDirective,
   ],
-  // <ion-textarea> is the toolkit's element, bound by IonTextareaControlDirective.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DialogQuestionFormComponent implements OnInit {
   /** The lesson's id as the route carried it. */
@@ -71,9 +68,7 @@ export class DialogQuestionFormComponent implements OnInit {
   readonly sending = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
-  private readonly formChange = toSignal(
-    merge(this.questionForm.controls.title.events, this.questionForm.controls.description.events),
-  );
+  private readonly formChange = formChange(this.questionForm);
   readonly canSend = computed(() => {
     this.formChange();
     return this.questionForm.valid && !this.sending.busy();

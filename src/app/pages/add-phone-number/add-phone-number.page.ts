@@ -1,18 +1,9 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  type OnInit,
-} from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, type OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { COUNTRIES } from '../../components/country-field/countries';
 import { CountryFieldComponent } from '../../components/country-field/country-field.component';
 import {
@@ -21,7 +12,8 @@ import {
   matchCountry,
   type CountryValue,
 } from '../../components/country-field/country-rules';
-import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
+import { formChange } from '../../components/form-change/form-change';
+import { IonInputControlDirective } from '../../toolkit/ion-input-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -56,8 +48,6 @@ export type UpdatePhoneForm = FormGroup<{
   viewProviders: [ScreenFonts],
   // the country field's overlay
   providers: [LoadingOverlay],
-  // <ion-input> is the toolkit's element, bound by IonInputControlDirective.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddPhoneNumberPage implements OnInit {
   private readonly authSvc = inject(AuthService);
@@ -75,12 +65,7 @@ export class AddPhoneNumberPage implements OnInit {
   readonly saving = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
-  private readonly formChange = toSignal(
-    merge(
-      this.updatePhoneForm.controls.phone_code.events,
-      this.updatePhoneForm.controls.phone_number.events,
-    ),
-  );
+  private readonly formChange = formChange(this.updatePhoneForm);
   readonly canSave = computed(() => {
     this.formChange();
     return this.updatePhoneForm.valid && !this.saving.busy();

@@ -12,7 +12,6 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,6 +32,7 @@ import {
   readAnnouncementDetail,
   type ShownAnnouncementDetail,
 } from './announcement-detail.rules';
+import { routeParam } from '../../services/route-param';
 
 /** 401 signs out; any other failure leaves the screen loading, with the back button as the way out. */
 export const ANNOUNCEMENT_DETAIL_FAILURES: FailureVariant = {
@@ -67,15 +67,14 @@ export class AnnouncementDetailPage implements OnInit {
   private readonly announcementSvc = inject(AnnouncementService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly externalLinks = inject(EXTERNAL_LINKS);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('announcementPlayer');
 
-  id = '';
-  type = '';
+  readonly id = routeParam('id');
+  readonly type = routeParam('type');
   readonly announcementDetail = signal<ShownAnnouncementDetail | null>(null);
   readonly showLoading = signal(true);
   readonly hideTitle = signal(true);
@@ -84,8 +83,6 @@ export class AnnouncementDetailPage implements OnInit {
   private media: HTMLVideoElement | null = null;
 
   ngOnInit(): void {
-    this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.type = this.route.snapshot.paramMap.get('type') ?? '';
     void this.load();
     this.lifecycle.pause$
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -93,18 +90,18 @@ export class AnnouncementDetailPage implements OnInit {
   }
 
   get isVideo(): boolean {
-    return this.type === 'VIDEO';
+    return this.type() === 'VIDEO';
   }
 
   private async load(): Promise<void> {
     // The route has no guard, which would otherwise apply the stored language.
     await this.helper.setDefaultLanguage();
-    const request = detailRequest(this.type);
+    const request = detailRequest(this.type());
     // A kind the app does not know asks nothing and stays loading.
     if (!request) return;
     const result = await this.announcementSvc[request]({
       lang: this.helper.getLanguage(),
-      id: this.id,
+      id: this.id(),
     });
     if (!result.ok) {
       await this.failures.handle(result, ANNOUNCEMENT_DETAIL_FAILURES);

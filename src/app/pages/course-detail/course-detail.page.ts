@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -7,16 +6,15 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, lockClosed } from 'ionicons/icons';
@@ -26,6 +24,7 @@ import {
   DialogDetailComponent,
 } from '../../components/dialog-detail/dialog-detail.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { changedChoice } from '../../components/ion-change/ion-change';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -35,6 +34,7 @@ import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-po
 import { HelperService } from '../../services/helper.service';
 import { messengerComposeLink, openMessenger } from '../../services/messenger';
 import type { LessonSummary } from '../../services/records';
+import { routeParam } from '../../services/route-param';
 import { screenBack } from '../../services/screen-back';
 import {
   firstPicture,
@@ -44,8 +44,10 @@ import {
   type ShownCourseDetail,
   type ShownUnit,
 } from './course-detail.rules';
+import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 
-export type CourseType = 'lesson' | 'question';
+const COURSE_TYPES = ['lesson', 'question'] as const;
+export type CourseType = (typeof COURSE_TYPES)[number];
 
 @Component({
   selector: 'app-course-detail',
@@ -53,6 +55,8 @@ export type CourseType = 'lesson' | 'question';
   styleUrl: './course-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonSegmentButton,
+    IonSegmentElementDirective,
     OneTapDirective,
     IonContent,
     IonButton,
@@ -65,22 +69,19 @@ export type CourseType = 'lesson' | 'question';
   ],
   viewProviders: [ScreenFonts],
   providers: [ModalController],
-  // The segment switch is the toolkit's element without its Angular wrapper, whose value
-  // accessor would move `@angular/forms` into the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CourseDetailPage implements OnInit {
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly modalCtrl = inject(ModalController);
   private readonly externalLinks = inject(EXTERNAL_LINKS);
 
-  id = '';
+  /** The course shown. */
+  readonly id = routeParam('id');
   lang = '';
   readonly courseDetail = signal<ShownCourseDetail | null>(null);
   readonly showLoading = signal(true);
@@ -103,13 +104,10 @@ export class CourseDetailPage implements OnInit {
 
   constructor() {
     addIcons({ chevronDown, chevronUp, chevronForward, lockClosed });
-    defineSegment();
-    defineSegmentButton();
   }
 
   ngOnInit(): void {
     // The second parameter, isFree, is not read: the answer's own flags decide.
-    this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.setDefaultLanguage();
     void this.load();
   }
@@ -121,7 +119,7 @@ export class CourseDetailPage implements OnInit {
   private async load(): Promise<void> {
     this.showLoading.set(true);
     this.isSomethingWrong.set(false);
-    const result = await this.courseSvc.getCourseDetail({ lang: this.lang, course_id: this.id });
+    const result = await this.courseSvc.getCourseDetail({ lang: this.lang, course_id: this.id() });
     if (result.ok) {
       const detail = readCourseDetail(result.value);
       this.courseDetail.set(detail);
@@ -197,7 +195,7 @@ export class CourseDetailPage implements OnInit {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'lesson' || value === 'question') this.courseType.set(value);
+    const value = changedChoice(event, COURSE_TYPES);
+    if (value) this.courseType.set(value);
   }
 }

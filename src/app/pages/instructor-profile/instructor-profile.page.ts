@@ -6,7 +6,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,6 +19,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../services/helper.service';
 import { InstructorService } from '../../services/instructor.service';
+import { routeParam } from '../../services/route-param';
 import { readInstructor, type ShownInstructor } from './instructor-profile.rules';
 
 /** The back button always leads here, whatever lies behind the screen. */
@@ -46,10 +46,9 @@ export class InstructorProfilePage implements OnInit {
   private readonly instructorSvc = inject(InstructorService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
 
-  id = '';
+  readonly id = routeParam('id');
   lang = '';
   readonly instructor = signal<ShownInstructor | null>(null);
   readonly showLoading = signal(true);
@@ -62,7 +61,6 @@ export class InstructorProfilePage implements OnInit {
   readonly bare = computed(() => !this.showLoading() && !this.instructor());
 
   ngOnInit(): void {
-    this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.setDefaultLanguage();
     void this.load();
   }
@@ -74,7 +72,10 @@ export class InstructorProfilePage implements OnInit {
   private async load(): Promise<void> {
     this.showLoading.set(true);
     this.isSomethingWrong.set(false);
-    const result = await this.instructorSvc.getInstructorProfile({ lang: this.lang, id: this.id });
+    const result = await this.instructorSvc.getInstructorProfile({
+      lang: this.lang,
+      id: this.id(),
+    });
     this.showLoading.set(false);
     if (result.ok) {
       const instructor = readInstructor(result.value);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
 import type { ApiResult } from '../../services/api-result';
@@ -31,6 +31,7 @@ const lesson = (members: object = {}) => ({
 });
 
 const settle = () => new Promise((r) => setTimeout(r));
+const params = convertToParamMap({ id: '101', batch_id: '11' });
 
 async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn()) {
   const reports: ((result: ApiResult<unknown>) => void)[] = [];
@@ -67,7 +68,7 @@ async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn()) 
       { provide: NavController, useValue: {} },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ id: '101', batch_id: '11' }) } },
+        useValue: { paramMap: of(params), snapshot: { paramMap: params } },
       },
       { provide: DOWNLOAD, useValue: { download } },
       { provide: APP_LIFECYCLE, useValue: { pause$ } },

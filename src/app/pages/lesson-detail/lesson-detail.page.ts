@@ -9,7 +9,6 @@ import {
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -51,6 +50,7 @@ import { HelperService } from '../../services/helper.service';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
 import type { DataAnswer, HomeworkUpload, Lesson } from '../../services/records';
+import { routeParam } from '../../services/route-param';
 import { StudentService } from '../../services/student.service';
 import { screenBack } from '../../services/screen-back';
 import {
@@ -112,7 +112,6 @@ export class LessonDetailPage implements OnInit {
   private readonly homeworkSvc = inject(HomeworkService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -121,8 +120,8 @@ export class LessonDetailPage implements OnInit {
 
   private readonly fileField = viewChild<ElementRef<HTMLInputElement>>('fileField');
 
-  id = '';
-  batchId = '';
+  readonly id = routeParam('id');
+  readonly batchId = routeParam('batch_id');
   lang = '';
   readonly lesson = signal<ShownLesson | null>(null);
   readonly showLoading = signal(true);
@@ -161,13 +160,10 @@ export class LessonDetailPage implements OnInit {
   }
 
   async initLessonPage(): Promise<void> {
-    const params = this.route.snapshot.paramMap;
-    this.id = params.get('id') ?? '';
-    this.batchId = params.get('batch_id') ?? '';
     if (!(await this.renderLessonDetail())) return;
     this.loadPlayer();
     this.homeWork = {
-      course_unit_lesson_id: this.id,
+      course_unit_lesson_id: this.id(),
       file: { name: '', extension: '', size: '', content: '' },
     };
     this.watchPause();
@@ -180,7 +176,7 @@ export class LessonDetailPage implements OnInit {
   getLessonDetail(): Promise<ApiResult<DataAnswer<Lesson>>> {
     return this.lessonSvc.getLessonDetail({
       lang: this.helper.getLanguage(),
-      course_unit_lesson_id: this.id,
+      course_unit_lesson_id: this.id(),
     });
   }
 
@@ -228,7 +224,7 @@ export class LessonDetailPage implements OnInit {
     this.reporting = true;
     const result = await this.studentSvc.markLessonComplete({
       course_unit_lesson_id: lesson.id,
-      course_batch_id: this.batchId,
+      course_batch_id: this.batchId(),
     });
     this.reporting = false;
     if (result.ok) {
@@ -264,7 +260,7 @@ export class LessonDetailPage implements OnInit {
         await import('../../components/dialog-question-form/dialog-question-form.component');
       return {
         component: dialog.DialogQuestionFormComponent,
-        componentProps: { lesson_id: this.id },
+        componentProps: { lesson_id: this.id() },
         cssClass: dialog.DIALOG_QUESTION_MODAL_CLASS,
       };
     }, 'lesson: the question dialog could not be shown');
@@ -335,7 +331,7 @@ export class LessonDetailPage implements OnInit {
     const body: HomeworkUpload = {
       ...upload,
       file: { ...upload.file, content },
-      course_batch_id: this.batchId,
+      course_batch_id: this.batchId(),
     };
     const result = await this.homeworkSvc.submitHomework(body);
     if (result.ok) {

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -16,12 +15,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { changedChoice } from '../../components/ion-change/ion-change';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -37,10 +36,12 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import { KeyValueStoreService } from '../../services/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import type { Flag } from '../../services/records';
+import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 import { SIGNED_OUT_ROLE } from './category-filter/category-filter-roles';
 import { catalogueRows, courseFilterBody, storedCategoryIds, type CatalogueRow } from './catalogue';
 
-export type CourseType = 'paid' | 'free';
+const COURSE_TYPES = ['paid', 'free'] as const;
+export type CourseType = (typeof COURSE_TYPES)[number];
 
 /** The pictures of the first rows load at once; the rest as they come near the screen. */
 const EAGER_PICTURES = 4;
@@ -51,6 +52,7 @@ const EAGER_PICTURES = 4;
   styleUrl: './lessons.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonSegmentElementDirective,
     OneTapDirective,
     IonHeader,
     IonToolbar,
@@ -66,9 +68,6 @@ const EAGER_PICTURES = 4;
     LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
-  // The plain segment element: the toolkit's wrapper is a form control whose accessor would
-  // bring the forms package into the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LessonsPage {
   private readonly courseSvc = inject(CourseService);
@@ -109,7 +108,6 @@ export class LessonsPage {
   readonly filtering = new OneTap();
 
   constructor() {
-    defineSegment();
     addIcons({ chevronDown, refresh });
   }
 
@@ -169,8 +167,8 @@ export class LessonsPage {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value !== 'paid' && value !== 'free') return;
+    const value = changedChoice(event, COURSE_TYPES);
+    if (!value) return;
     this.courseType.set(value);
     this.isFree.set(value !== 'paid');
     void this.getAllCourse();

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -7,7 +6,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,10 +16,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { COUNTRIES } from '../../components/country-field/countries';
 import { CountryFieldComponent } from '../../components/country-field/country-field.component';
@@ -30,8 +25,12 @@ import {
   matchCountry,
   type CountryValue,
 } from '../../components/country-field/country-rules';
-import { IonInputControlDirective } from '../../components/ion-input-control/ion-input-control.directive';
-import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
+import { formChange } from '../../components/form-change/form-change';
+import { changedValue } from '../../components/ion-change/ion-change';
+import { IonDatetimeElementDirective } from '../../toolkit/ion-datetime-element.directive';
+import { IonInputControlDirective } from '../../toolkit/ion-input-control.directive';
+import { IonModalElementDirective } from '../../toolkit/ion-modal-element.directive';
+import { IonTextareaControlDirective } from '../../toolkit/ion-textarea-control.directive';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -97,6 +96,8 @@ const PARENT = { onboarding: '/categories/true', settings: '/setting' };
   styleUrl: './profile-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonModalElementDirective,
+    IonDatetimeElementDirective,
     OneTapDirective,
     IonHeader,
     IonToolbar,
@@ -115,10 +116,6 @@ const PARENT = { onboarding: '/categories/true', settings: '/setting' };
   viewProviders: [ScreenFonts],
   // the country field's overlay
   providers: [LoadingOverlay],
-  // <ion-input>, <ion-textarea>, <ion-modal> and <ion-datetime> are the toolkit's plain
-  // elements: the modal's Angular wrapper would bring its code and the common module's into the
-  // first load, through the toolkit's shared entry point that the shell imports.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfileEditPage implements OnInit {
   private readonly authSvc = inject(AuthService);
@@ -146,9 +143,7 @@ export class ProfileEditPage implements OnInit {
   readonly saving = new OneTap();
 
   // The view is OnPush and zoneless: the controls' events drive what depends on their state.
-  private readonly formChange = toSignal(
-    merge(...Object.values(this.profileEditForm.controls).map((control) => control.events)),
-  );
+  private readonly formChange = formChange(this.profileEditForm);
   readonly canSave = computed(() => {
     this.formChange();
     return this.profileEditForm.valid && !this.saving.busy();
@@ -169,11 +164,6 @@ export class ProfileEditPage implements OnInit {
     this.formChange();
     return birthdayText(this.profileEditForm.controls.birthday.value);
   });
-
-  constructor() {
-    defineDatetime();
-    defineModal();
-  }
 
   ngOnInit(): void {
     // The stored record, read once; a missing one is an empty form.
@@ -212,8 +202,7 @@ export class ProfileEditPage implements OnInit {
 
   /** Done in the picker: the date it shows, whatever the phone's time zone. */
   birthdayPicked(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.profileEditForm.controls.birthday.setValue(dateOf(value));
+    this.profileEditForm.controls.birthday.setValue(dateOf(changedValue(event)));
   }
 
   pickerClosed(): void {

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,12 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { changedChoice } from '../../components/ion-change/ion-change';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -34,9 +27,11 @@ import {
   type ShownStudent,
   type ShownTotals,
 } from './profile-data';
+import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 
 /** "paid" is the Information segment, "free" the Rewards segment. */
-export type ProfileSegment = 'paid' | 'free';
+const COURSE_TYPES = ['paid', 'free'] as const;
+export type ProfileSegment = (typeof COURSE_TYPES)[number];
 
 /** The profile stays silent on 422: on a first visit the placeholders stay. */
 export const PROFILE_FAILURES: FailureVariant = { validation: null, serverError: 'error-state' };
@@ -47,6 +42,7 @@ export const PROFILE_FAILURES: FailureVariant = { validation: null, serverError:
   styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonSegmentElementDirective,
     IonHeader,
     IonContent,
     IonSegmentButton,
@@ -60,9 +56,6 @@ export const PROFILE_FAILURES: FailureVariant = { validation: null, serverError:
     LoadingRewardComponent,
   ],
   viewProviders: [ScreenFonts],
-  // The plain segment element: the toolkit's wrapper is a form control whose accessor would
-  // bring the forms package into the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProfilePage {
   private readonly studentSvc = inject(StudentService);
@@ -115,7 +108,6 @@ export class ProfilePage {
   private readonly latestRequest = new LatestRequest();
 
   constructor() {
-    defineSegment();
     addIcons({ settingsOutline });
   }
 
@@ -165,8 +157,8 @@ export class ProfilePage {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'paid' || value === 'free') this.courseType.set(value);
+    const value = changedChoice(event, COURSE_TYPES);
+    if (value) this.courseType.set(value);
   }
 
   profileEdit(): void {

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -14,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
-import { IonTextareaControlDirective } from '../../components/ion-textarea-control/ion-textarea-control.directive';
+import { IonTextareaControlDirective } from '../../toolkit/ion-textarea-control.directive';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -56,8 +49,6 @@ export const NOTHING_TO_SEND_TOAST = 'Please Select question or fill other reaso
     ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
-  // <ion-textarea> is the toolkit's element, bound by IonTextareaControlDirective.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class QuestionsPage implements OnInit {
   private readonly initialSvc = inject(InitialService);

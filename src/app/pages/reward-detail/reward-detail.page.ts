@@ -6,7 +6,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +20,7 @@ import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-po
 import { HelperService, type LanguageCode } from '../../services/helper.service';
 import { messengerPlatformLink, openMessenger } from '../../services/messenger';
 import { RewardService } from '../../services/reward.service';
+import { routeParam } from '../../services/route-param';
 import { headerLook, readRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
 
 /** The back button leads here however the screen was reached. */
@@ -46,27 +46,23 @@ export class RewardDetailPage implements OnInit {
   private readonly rewardSvc = inject(RewardService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly links = inject(EXTERNAL_LINKS);
 
-  id = '';
-  type = '';
+  readonly id = routeParam('id');
+  readonly type = routeParam('type');
   lang: LanguageCode = '';
   readonly reward = signal<ShownRewardDetail | null>(null);
   readonly showLoading = signal(true);
   /** Enabled at most once, when the answer shows every course bought; never disabled again. */
   readonly disabled = signal(true);
   readonly headerPicture = computed(
-    () => `/assets/images/reward-title${headerLook(this.type)}.png`,
+    () => `/assets/images/reward-title${headerLook(this.type())}.png`,
   );
   readonly placeholderRows = [0, 1, 2];
   readonly placeholderLines = ['30%', '50%', '90%', '30%'];
 
   ngOnInit(): void {
-    const params = this.route.snapshot.paramMap;
-    this.id = params.get('id') ?? '';
-    this.type = params.get('type') ?? '';
     void this.load();
   }
 
@@ -76,7 +72,7 @@ export class RewardDetailPage implements OnInit {
 
   private async load(): Promise<void> {
     this.setDefaultLanguage();
-    const result = await this.rewardSvc.getRewardDetail({ lang: this.lang, reward_id: this.id });
+    const result = await this.rewardSvc.getRewardDetail({ lang: this.lang, reward_id: this.id() });
     if (result.ok) {
       const detail = readRewardDetail(result.value);
       this.reward.set(detail);

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,7 +9,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, lockOpenOutline } from 'ionicons/icons';
@@ -35,6 +27,7 @@ import { HelperService, type LanguageCode } from '../../services/helper.service'
 import type { UserRecord } from '../../services/records';
 import { screenBack } from '../../services/screen-back';
 import { StudentService } from '../../services/student.service';
+import { IonToggleElementDirective } from '../../toolkit/ion-toggle-element.directive';
 
 /** One row of the list: its label key and what a tap does, or the switch. */
 export interface SettingRow {
@@ -54,6 +47,7 @@ export const SETTINGS_BACK = '/tabs/profile';
   styleUrl: './setting.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonToggleElementDirective,
     OneTapDirective,
     IonHeader,
     IonToolbar,
@@ -67,9 +61,6 @@ export const SETTINGS_BACK = '/tabs/profile';
     ControlNameDirective,
   ],
   viewProviders: [ScreenFonts],
-  // The plain switch element: the toolkit's wrapper is a form control whose accessor would
-  // bring the forms package into the first load.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SettingPage implements OnInit {
   private readonly authSvc = inject(AuthService);
@@ -102,7 +93,6 @@ export class SettingPage implements OnInit {
   ];
 
   constructor() {
-    defineToggle();
     addIcons({ chevronForward, lockOpenOutline });
   }
 

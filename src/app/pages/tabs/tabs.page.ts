@@ -18,7 +18,7 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { APP_LIFECYCLE } from '../../platform/ports';
 import { StringStoreService } from '../../services/string-store.service';
-import { TabsContainerComponent } from './tabs-container.component';
+import { TabsContainerComponent } from '../../toolkit/tabs-container.component';
 import { tabIcons, type TabIcons } from './tab-icons';
 
 /** Above the toolkit's own navigation (0), below overlays (100) so an open dialog closes first. */

@@ -1,12 +1,11 @@
 import { Directive, forwardRef } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
-import { TextFieldControl } from '../text-field-control/text-field-control';
+import { TextFieldControl } from './text-field-control';
 
 /**
  * An `<ion-input>` bound to an Angular form control, in place of the toolkit's `IonInput`,
- * for the reason `IonTextareaControlDirective` gives. The value is the text as typed. The
- * host component declares `CUSTOM_ELEMENTS_SCHEMA` for the element.
+ * for the reason `IonTextareaControlDirective` gives. The value is the text as typed.
  */
 @Directive({
   // Matches where the toolkit's own accessor would, so templates bind controls the usual way.

@@ -10,7 +10,7 @@ import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { tabOf } from './tab-icons';
+import { tabOf } from '../pages/tabs/tab-icons';
 
 /**
  * The toolkit's `ion-tabs` with its own template and queries, importing the tab bar and the tab
