@@ -37,7 +37,7 @@ import { KeyValueStoreService } from '../../services/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import { messengerComposeLink, openMessenger } from '../../services/messenger';
 import { StudentService } from '../../services/student.service';
-import { courseRows, instructorEntries, type CourseRow, type InstructorEntry } from './home-lists';
+import { courseRows, instructorEntries, type CourseRow, type InstructorEntry } from './home.rules';
 
 /** The random courses stay silent on 422, unlike the Home tab's other requests. */
 export const HOME_COURSE_FAILURES: FailureVariant = {

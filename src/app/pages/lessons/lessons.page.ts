@@ -38,7 +38,12 @@ import { LatestRequest } from '../../services/latest-request';
 import type { Flag } from '../../services/records';
 import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 import { SIGNED_OUT_ROLE } from './category-filter/category-filter-roles';
-import { catalogueRows, courseFilterBody, storedCategoryIds, type CatalogueRow } from './catalogue';
+import {
+  catalogueRows,
+  courseFilterBody,
+  storedCategoryIds,
+  type CatalogueRow,
+} from './lessons.rules';
 
 const COURSE_TYPES = ['paid', 'free'] as const;
 export type CourseType = (typeof COURSE_TYPES)[number];

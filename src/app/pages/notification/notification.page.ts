@@ -32,7 +32,7 @@ import {
   mergeNotifications,
   notificationRows,
   type NotificationRow,
-} from './notification-list';
+} from './notification.rules';
 import { NotificationChunkComponent } from './notification-chunk/notification-chunk.component';
 
 /** The tab says nothing on 422; a 500 shows its error state. */

@@ -26,7 +26,7 @@ import {
   type RewardCard,
   type ShownStudent,
   type ShownTotals,
-} from './profile-data';
+} from './profile.rules';
 import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 
 /** "paid" is the Information segment, "free" the Rewards segment. */

@@ -17,7 +17,7 @@ import { HelperService } from '../../../services/helper.service';
 import { InitialService } from '../../../services/initial.service';
 import { KeyValueStoreService } from '../../../services/key-value-store.service';
 import { filterCategories, type FilterCategory } from '../../../services/category-record';
-import { filterSummary, storedCategoryIds } from '../catalogue';
+import { filterSummary, storedCategoryIds } from '../lessons.rules';
 import { SIGNED_OUT_ROLE } from './category-filter-roles';
 
 export const INITIAL_SUMMARY = 'categories';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ScreenFonts } from '../../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../../components/text-style/text-style.directive';
-import type { NotificationRow } from '../notification-list';
+import type { NotificationRow } from '../notification.rules';
 
 /**
  * A run of rows of the list. Years of messages are a thousand rows: in runs, a page appended to

@@ -1,6 +1,6 @@
 import { filterCategories } from '../../services/category-record';
 import { readCourseList } from '../../services/course-record';
-import { catalogueRows, courseFilterBody, filterSummary, storedCategoryIds } from './catalogue';
+import { catalogueRows, courseFilterBody, filterSummary, storedCategoryIds } from './lessons.rules';
 
 describe('courseFilterBody', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { rewardLook } from '../../services/reward-look';
-import { readProfile } from './profile-data';
+import { readProfile } from './profile.rules';
 
 const rewardList = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `R${i + 1}`, description: 'd' }));

@@ -1,5 +1,5 @@
 import { readCourseList } from '../../services/course-record';
-import { courseRows, instructorEntries } from './home-lists';
+import { courseRows, instructorEntries } from './home.rules';
 
 const picture = [{ url: '/media/a.png' }, { url: '/media/b.png' }];
 

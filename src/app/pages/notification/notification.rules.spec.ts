@@ -5,7 +5,7 @@ import {
   notificationRows,
   type NotificationRow,
   type NotificationTarget,
-} from './notification-list';
+} from './notification.rules';
 
 /** Rows with these ids, as a page of the backend would give them. */
 function page(...ids: number[]): NotificationRow[] {
