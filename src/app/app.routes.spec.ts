@@ -14,13 +14,15 @@ import { LanguagesPageModule } from './pages/languages/languages.module';
 import { LessonDetailPageModule } from './pages/lesson-detail/lesson-detail.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { PaidCoursesPageModule } from './pages/paid-courses/paid-courses.module';
-import { PrivacyPolicyPageModule } from './pages/privacy-policy/privacy-policy.module';
+import {
+  PrivacyPolicyPageModule,
+  TermAndConditionPageModule,
+} from './pages/legal-document/legal-document.module';
 import { ProfileEditPageModule } from './pages/profile-edit/profile-edit.module';
 import { QuestionsPageModule } from './pages/questions/questions.module';
 import { RewardDetailPageModule } from './pages/reward-detail/reward-detail.module';
 import { SettingPageModule } from './pages/setting/setting.module';
 import { TabsPageModule } from './pages/tabs/tabs.module';
-import { TermAndConditionPageModule } from './pages/term-and-condition/term-and-condition.module';
 import { screenRoutes } from './screens.routes';
 import { AuthGuard } from './services/auth.guard';
 import { HelperService } from './services/helper.service';

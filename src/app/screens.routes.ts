@@ -105,14 +105,14 @@ export const screenRoutes: Routes = [
       {
         path: 'privacy-policy',
         loadChildren: () =>
-          import('./pages/privacy-policy/privacy-policy.module').then(
+          import('./pages/legal-document/legal-document.module').then(
             (m) => m.PrivacyPolicyPageModule,
           ),
       },
       {
         path: 'term-and-condition',
         loadChildren: () =>
-          import('./pages/term-and-condition/term-and-condition.module').then(
+          import('./pages/legal-document/legal-document.module').then(
             (m) => m.TermAndConditionPageModule,
           ),
       },

@@ -9,11 +9,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WholeDictionary } from '../../services/dictionary-loader';
-import { ControlNameDirective } from '../control-name/control-name.directive';
-import { ErrorFatalComponent } from '../error-fatal/error-fatal.component';
-import { ScreenFonts } from '../text-style/screen-fonts.service';
-import { TextStyleDirective } from '../text-style/text-style.directive';
-import { legalRows, legalTitleKey, type LegalOutline } from './legal-outline';
+import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
+import { TextStyleDirective } from '../../components/text-style/text-style.directive';
+import {
+  legalRows,
+  legalTitleKey,
+  type LegalOutline,
+} from '../../components/legal-document/legal-outline';
 
 /**
  * The Privacy policy and the Terms and conditions screens: one layout, each document
