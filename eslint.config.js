@@ -43,7 +43,7 @@ function restrictedImports({ platform = true, page, depth = 0 } = {}) {
     patterns.push({
       regex: `^(${up}(?!${page}(/|$))[^./]|${up}\\.\\./pages/(?!${page}/))`,
       message:
-        'A page does not import another page: shared code lives in services/ or components/.',
+        'A page does not import another page: shared code lives below the pages (components/, records/, core/, services/).',
     });
   }
   return ['error', { paths: [routerModule], patterns }];

@@ -1,4 +1,4 @@
-import { CONTROL_NAMES } from '../src/app/services/control-names';
+import { CONTROL_NAMES } from '../src/app/core/control-names';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
 import { GALLERY_DIALOGS, openGallery, openGalleryDialog } from './helpers';

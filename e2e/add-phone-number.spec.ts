@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { UserRecord } from '../src/app/services/records';
+import type { UserRecord } from '../src/app/records/records';
 import { expectAccessible } from './a11y';
 import {
   NO_CONTACT,

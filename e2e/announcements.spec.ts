@@ -3,7 +3,7 @@ import type {
   Announcement,
   AnnouncementDetail,
   AnnouncementType,
-} from '../src/app/services/records';
+} from '../src/app/records/records';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test, type Fault } from './fixtures';
 import {

@@ -8,7 +8,7 @@ import type {
   PushMessage,
   TokenAnswer,
   UserRecord,
-} from '../src/app/services/records';
+} from '../src/app/records/records';
 import { startSandbox } from './sandbox-process.ts';
 
 export { expect };

@@ -2,7 +2,7 @@
 // dialogs, the hardware back button, push messages, links handed to the system,
 // and the table of malformed answers that each screen is tried with.
 import type { Locator, Page, Route } from '@playwright/test';
-import type { PushMessage, UserRecord } from '../src/app/services/records';
+import type { PushMessage, UserRecord } from '../src/app/records/records';
 import { expect, storedValue, test, type Fault, type Sandbox } from './fixtures';
 
 export type Tab = 'home' | 'lessons' | 'notification' | 'profile';

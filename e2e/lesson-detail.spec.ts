@@ -1,5 +1,5 @@
 import type { Download, Locator, Page } from '@playwright/test';
-import { CONTROL_NAMES } from '../src/app/services/control-names';
+import { CONTROL_NAMES } from '../src/app/core/control-names';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
 import {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { notifications } from '../sandbox/seed.ts';
-import type { Notification } from '../src/app/services/records';
+import type { Notification } from '../src/app/records/records';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
 import type { Sandbox } from './fixtures';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { CONTROL_NAMES } from '../src/app/services/control-names';
+import { CONTROL_NAMES } from '../src/app/core/control-names';
 import {
   NEW_STUDENT,
   NO_CONTACT,

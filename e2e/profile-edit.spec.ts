@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { CONTROL_NAMES } from '../src/app/services/control-names';
-import type { StudentDetailBody, UserRecord } from '../src/app/services/records';
+import { CONTROL_NAMES } from '../src/app/core/control-names';
+import type { StudentDetailBody, UserRecord } from '../src/app/records/records';
 import { expectAccessible } from './a11y';
 import {
   NO_CONTACT,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { PushMessage } from '../src/app/services/records';
+import type { PushMessage } from '../src/app/records/records';
 import {
   expect,
   keyValueEntry,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { CONTROL_NAMES } from '../src/app/services/control-names';
-import type { ReasonBody } from '../src/app/services/records';
+import { CONTROL_NAMES } from '../src/app/core/control-names';
+import type { ReasonBody } from '../src/app/records/records';
 import { expectAccessible } from './a11y';
 import { NEW_STUDENT, expect, seedStore, startSignedIn, test, type Sandbox } from './fixtures';
 import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';

@@ -7,7 +7,7 @@ import type {
   Notification,
   NotificationPage,
   RewardDetail,
-} from '../src/app/services/records.ts';
+} from '../src/app/records/records.ts';
 import { buildServer } from './server.ts';
 import { body, query, signIn } from './test-helpers.ts';
 

@@ -21,7 +21,7 @@ import type {
   StudentDetail,
   TokenAnswer,
   UserRecord,
-} from '../src/app/services/records.ts';
+} from '../src/app/records/records.ts';
 import {
   announcements,
   categories,

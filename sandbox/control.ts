@@ -3,7 +3,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import type { PushMessage } from '../src/app/services/records.ts';
+import type { PushMessage } from '../src/app/records/records.ts';
 import { endpoints } from './api.ts';
 import { facebookIdentities } from './seed.ts';
 import { bearerToken } from './bearer.ts';

@@ -1,7 +1,7 @@
 // The sandbox's catalogue in both languages. Records are built from these at
 // answer time (see views.ts), so texts and per-student flags stay in one place.
 // Members that reach the app as they are take their types from the app's records.
-import type { AnnouncementType, Batch, Notification } from '../src/app/services/records.ts';
+import type { AnnouncementType, Batch, Notification } from '../src/app/records/records.ts';
 
 export interface Text {
   en: string;

@@ -1,7 +1,7 @@
 // Everything the sandbox remembers between requests. One instance per server;
 // `reset()` puts it back to the seed.
 import { randomBytes } from 'node:crypto';
-import type { HomeworkFile, UserRecord } from '../src/app/services/records.ts';
+import type { HomeworkFile, UserRecord } from '../src/app/records/records.ts';
 import { RequestLog } from './request-log.ts';
 import {
   facebookIdentities,

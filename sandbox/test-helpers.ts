@@ -1,6 +1,6 @@
 // Shared steps of the sandbox's unit tests.
 import type { FastifyInstance } from 'fastify';
-import type { PreLoginBody } from '../src/app/services/records.ts';
+import type { PreLoginBody } from '../src/app/records/records.ts';
 
 export interface Session {
   studentId: number;

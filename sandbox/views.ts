@@ -17,7 +17,7 @@ import type {
   Reward,
   RewardDetail,
   UserRecord,
-} from '../src/app/services/records.ts';
+} from '../src/app/records/records.ts';
 import {
   categories,
   courses,

@@ -16,8 +16,8 @@ import { routes } from './app.routes';
 import { provideIonic } from './toolkit/ionic.providers';
 import { IdlePreloading } from './idle-preloading';
 import { providePorts, type PlatformPorts } from './platform/ports';
-import { HelperService } from './services/helper.service';
-import { StringStoreService } from './services/string-store.service';
+import { HelperService } from './core/helper.service';
+import { StringStoreService } from './core/string-store.service';
 
 /** The app's providers, with the phone services of the platform it runs on. */
 export const appConfig = (ports: PlatformPorts): ApplicationConfig => ({

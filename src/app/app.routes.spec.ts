@@ -24,10 +24,10 @@ import { RewardDetailPageModule } from './pages/reward-detail/reward-detail.modu
 import { SettingPageModule } from './pages/setting/setting.module';
 import { TabsPageModule } from './pages/tabs/tabs.module';
 import { screenRoutes } from './screens.routes';
-import { AuthGuard } from './services/auth.guard';
-import { HelperService } from './services/helper.service';
-import { LoginGuard } from './services/login.guard';
-import { StringStoreService } from './services/string-store.service';
+import { AuthGuard } from './core/auth.guard';
+import { HelperService } from './core/helper.service';
+import { LoginGuard } from './core/login.guard';
+import { StringStoreService } from './core/string-store.service';
 
 const GUARDS = { AuthGuard: [AuthGuard], LoginGuard: [LoginGuard], none: [] };
 

@@ -2,7 +2,7 @@ import { DOCUMENT, inject } from '@angular/core';
 import { Router, type Routes } from '@angular/router';
 import { PRELOAD_FIRST } from './idle-preloading';
 import { warmLoginPicture } from './pages/login/login-assets';
-import { LoginGuard } from './services/login.guard';
+import { LoginGuard } from './core/login.guard';
 
 // The login screen is the only one outside the screens' routes: it shows no dictionary text,
 // so the translation service and the dictionaries stay out of the first load; they come with

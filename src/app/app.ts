@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NotificationBannerHostComponent } from './components/notification-banner/notification-banner-host.component';
 import { OfflineStripComponent } from './components/offline-strip/offline-strip.component';
 import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
-import { PushHandlerService } from './services/push-handler.service';
+import { PushHandlerService } from './core/push-handler.service';
 
 @Component({
   selector: 'app-root',

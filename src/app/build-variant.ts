@@ -1,7 +1,7 @@
 import type { Routes } from '@angular/router';
 import type { PlatformPorts } from './platform/ports';
 import { sandboxPorts } from './platform/sandbox.ports';
-import { AuthGuard } from './services/auth.guard';
+import { AuthGuard } from './core/auth.guard';
 
 // What development and sandbox builds add to the app: the sandbox plays
 // Facebook and push, and the sandbox gallery is one more screen. Release

@@ -2,9 +2,9 @@ import { inject } from '@angular/core';
 import type { CanActivateFn, Routes } from '@angular/router';
 import { buildRoutes } from './build-variant';
 import { PRELOAD_FIRST } from './idle-preloading';
-import { AuthGuard } from './services/auth.guard';
-import { provideTranslation } from './services/dictionary-loader';
-import { HelperService } from './services/helper.service';
+import { AuthGuard } from './core/auth.guard';
+import { provideTranslation } from './core/dictionary-loader';
+import { HelperService } from './core/helper.service';
 
 /** The screens open in the stored language, with its dictionary read, guarded or not. */
 const inStoredLanguage: CanActivateFn = () =>

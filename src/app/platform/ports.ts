@@ -1,6 +1,6 @@
 import { InjectionToken, type Provider } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { PushMessage } from '../services/records';
+import type { PushMessage } from '../records/records';
 
 // Each phone service the app uses is reached through one of these ports.
 // Screens and services inject the token; which implementation sits behind it

@@ -4,9 +4,9 @@ import { AccountChangeService } from './account-change.service';
 import { checked, type ApiResult } from './api-result';
 import { AuthService } from './auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service';
-import { HelperService } from './helper.service';
-import type { UserRecord } from './records';
-import { readUserRecord } from './user-record';
+import { HelperService } from '../core/helper.service';
+import type { UserRecord } from '../records/records';
+import { readUserRecord } from '../records/user-record';
 
 const user = { name: 'Aye', phone_code: '1 345', phone_number: '0912' } as UserRecord;
 const refused = { ok: false, status: 422, error: { errors: {} } } as const;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { ApiResult } from './api-result';
 import { AuthService } from './auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from './failure-policy.service';
-import { HelperService } from './helper.service';
+import { HelperService } from '../core/helper.service';
 
 /**
  * How the account screens save: the change, then the refreshed record, then the toast. Only

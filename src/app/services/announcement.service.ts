@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import type { Announcement, AnnouncementDetail, DataAnswer } from './records';
+import type { Announcement, AnnouncementDetail, DataAnswer } from '../records/records';
 import type { LangArgs } from './student.service';
 
 export interface AnnouncementArgs {

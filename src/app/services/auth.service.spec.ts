@@ -10,9 +10,9 @@ import {
   type SecureStringStorePort,
 } from '../platform/ports';
 import { AuthService } from './auth.service';
-import { KeyValueStoreService } from './key-value-store.service';
-import type { UserRecord } from './records';
-import { StringStoreService } from './string-store.service';
+import { KeyValueStoreService } from '../core/key-value-store.service';
+import type { UserRecord } from '../records/records';
+import { StringStoreService } from '../core/string-store.service';
 
 class RecordingStore implements SecureStringStorePort {
   readonly outlivesApp = false;

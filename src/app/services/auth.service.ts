@@ -10,9 +10,9 @@ import type {
   PreLoginRecord,
   TokenAnswer,
   UserRecord,
-} from './records';
-import { StringStoreService } from './string-store.service';
-import { readUserRecord } from './user-record';
+} from '../records/records';
+import { StringStoreService } from '../core/string-store.service';
+import { readUserRecord } from '../records/user-record';
 
 const TOKEN_KEY = '_access_token';
 const USER_KEY = '_user';
@@ -99,7 +99,7 @@ export class AuthService {
           'public_profile',
         ]);
       case 'limited': {
-        const { readLimitedLoginClaims } = await import('./limited-login-claims');
+        const { readLimitedLoginClaims } = await import('../records/limited-login-claims');
         const claims = readLimitedLoginClaims(session.authenticationToken);
         if (!claims || claims.profile.id !== session.userID) {
           throw { message: 'Limited Login token without a readable profile' };

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
 import { checked, type ApiResult, type Checked } from './api-result';
-import { readCourseList, type OpenableCourse } from './course-record';
-import type { CourseDetail, CourseFilterBody, DataAnswer } from './records';
+import { readCourseList, type OpenableCourse } from '../records/course-record';
+import type { CourseDetail, CourseFilterBody, DataAnswer } from '../records/records';
 import type { LangArgs } from './student.service';
 
 /** The course lists come read: the courses that can be opened, or a failure. */

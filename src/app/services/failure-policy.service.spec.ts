@@ -10,7 +10,7 @@ import {
   VALIDATION_TOAST,
   type FailureVariant,
 } from './failure-policy.service';
-import { HelperService } from './helper.service';
+import { HelperService } from '../core/helper.service';
 
 describe('FailurePolicyService', () => {
   function setUp() {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ApiFailure } from './api-result';
 import { AuthService } from './auth.service';
-import { HelperService } from './helper.service';
+import { HelperService } from '../core/helper.service';
 
 /** How one screen reacts to 422 and 500; 401 always signs out. */
 export interface FailureVariant {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import type { Category, DataAnswer, Gender, PhoneList, Reason } from './records';
+import type { Category, DataAnswer, Gender, PhoneList, Reason } from '../records/records';
 import type { LangArgs } from './student.service';
 
 @Injectable({ providedIn: 'root' })

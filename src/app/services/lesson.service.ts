@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import type { DataAnswer, Lesson } from './records';
+import type { DataAnswer, Lesson } from '../records/records';
 
 @Injectable({ providedIn: 'root' })
 export class LessonService {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import type { NotificationPage } from './records';
+import type { NotificationPage } from '../records/records';
 
 @Injectable({ providedIn: 'root' })
 export class NotificationService {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
 import type { ApiResult } from './api-result';
-import type { DataAnswer, RewardDetail } from './records';
+import type { DataAnswer, RewardDetail } from '../records/records';
 
 @Injectable({ providedIn: 'root' })
 export class RewardService {

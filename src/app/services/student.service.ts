@@ -7,7 +7,7 @@ import type {
   ReasonBody,
   StudentDetail,
   StudentDetailBody,
-} from './records';
+} from '../records/records';
 
 export interface LangArgs {
   lang: string;

@@ -1,9 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { HelperService } from '../../services/helper.service';
-import { readCourse } from '../../services/course-record';
-import type { Batch, Course } from '../../services/records';
+import { HelperService } from '../../core/helper.service';
+import { readCourse } from '../../records/course-record';
+import type { Batch, Course } from '../../records/records';
 import { CardCourseComponent } from './card-course.component';
 
 function course(batch?: Partial<Batch> | null): Course {

@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
-import type { ShownCourse } from '../../services/course-record';
+import type { ShownCourse } from '../../records/course-record';
 
 /** One course in a compact card; hosts attach their own tap. */
 @Component({

@@ -1,5 +1,5 @@
 import { Directive, computed, inject, input } from '@angular/core';
-import { controlNames, type ControlName } from '../../services/control-names';
+import { controlNames, type ControlName } from '../../core/control-names';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 
 /**

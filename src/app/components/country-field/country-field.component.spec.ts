@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { LoadingOverlay } from '../loading-overlay/loading-overlay';
 import { COUNTRIES, type CountryRow } from './countries';
 import { CountryFieldComponent } from './country-field.component';

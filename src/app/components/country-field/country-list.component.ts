@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, search } from 'ionicons/icons';
-import { controlNames } from '../../services/control-names';
+import { controlNames } from '../../core/control-names';
 import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';

@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { HelperService } from '../../services/helper.service';
-import type { Course, CourseDetail } from '../../services/records';
+import { HelperService } from '../../core/helper.service';
+import type { Course, CourseDetail } from '../../records/records';
 import { DialogDetailComponent } from './dialog-detail.component';
 
 describe('DialogDetailComponent', () => {

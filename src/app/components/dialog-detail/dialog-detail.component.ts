@@ -6,7 +6,7 @@ import { close } from 'ionicons/icons';
 import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
-import type { CourseDetail } from '../../services/records';
+import type { CourseDetail } from '../../records/records';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the backdrop show round the card. */
 export const DIALOG_DETAIL_MODAL_CLASS = 'dialog-detail-modal';

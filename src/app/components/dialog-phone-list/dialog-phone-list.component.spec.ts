@@ -6,9 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DIALER } from '../../platform/ports';
 import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { InitialService } from '../../services/initial.service';
-import type { DataAnswer, PhoneList } from '../../services/records';
+import type { DataAnswer, PhoneList } from '../../records/records';
 import { DialogPhoneListComponent } from './dialog-phone-list.component';
 
 describe('DialogPhoneListComponent', () => {

@@ -13,7 +13,7 @@ import {
   VALIDATION_TOAST,
   type FailureVariant,
 } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { InitialService } from '../../services/initial.service';
 
 /** The modal class the host passes as `cssClass`; the global modal rule lets the backdrop show round the card. */

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { QuestionService } from '../../services/question.service';
 import { DialogQuestionFormComponent } from './dialog-question-form.component';
 

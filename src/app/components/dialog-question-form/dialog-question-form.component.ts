@@ -17,7 +17,7 @@ import { OneTap } from '../one-tap/one-tap';
 import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { IonTextareaControlDirective } from '../../toolkit/ion-textarea-control.directive';
 import { QuestionService, type QuestionArgs } from '../../services/question.service';
 

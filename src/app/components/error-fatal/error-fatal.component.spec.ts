@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { ErrorFatalComponent } from './error-fatal.component';
 
 describe('ErrorFatalComponent', () => {

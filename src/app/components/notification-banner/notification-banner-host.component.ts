@@ -8,7 +8,7 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
-import { PushHandlerService } from '../../services/push-handler.service';
+import { PushHandlerService } from '../../core/push-handler.service';
 
 /**
  * Holds the place of the push banners in the root view and loads their code

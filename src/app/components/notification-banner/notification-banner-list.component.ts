@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { PushHandlerService } from '../../services/push-handler.service';
+import { PushHandlerService } from '../../core/push-handler.service';
 import { NotificationBannerComponent } from './notification-banner.component';
 
 /**

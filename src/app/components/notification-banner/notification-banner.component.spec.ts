@@ -2,10 +2,10 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { PUSH } from '../../platform/ports';
-import { HelperService } from '../../services/helper.service';
-import { PushHandlerService } from '../../services/push-handler.service';
-import { PushRouterService } from '../../services/push-router.service';
-import type { PushMessage } from '../../services/records';
+import { HelperService } from '../../core/helper.service';
+import { PushHandlerService } from '../../core/push-handler.service';
+import { PushRouterService } from '../../core/push-router.service';
+import type { PushMessage } from '../../records/records';
 import { NotificationBannerHostComponent } from './notification-banner-host.component';
 
 // The banners' component is loaded on first use, which takes more than vi.waitFor's default

@@ -5,8 +5,8 @@ import { close, notifications } from 'ionicons/icons';
 import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
-import { PushHandlerService, type PushBanner } from '../../services/push-handler.service';
-import { PushRouterService } from '../../services/push-router.service';
+import { PushHandlerService, type PushBanner } from '../../core/push-handler.service';
+import { PushRouterService } from '../../core/push-router.service';
 
 /** The bar shown at the top for a push message that arrives while the app is open. */
 @Component({

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import en from '../../../../public/assets/i18n/en.json';
 import mm from '../../../../public/assets/i18n/mm.json';
 import { NETWORK } from '../../platform/ports';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { OfflineStripComponent } from './offline-strip.component';
 
 describe('OfflineStripComponent', () => {

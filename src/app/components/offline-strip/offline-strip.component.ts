@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { NETWORK } from '../../platform/ports';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 
 // The strip shows over the login screen too, which comes before the dictionaries: it keeps
 // its own text, the dictionaries' NO_CONNECTION.

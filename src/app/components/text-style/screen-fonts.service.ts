@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { HelperService, type LanguageFlags } from '../../services/helper.service';
+import { HelperService, type LanguageFlags } from '../../core/helper.service';
 
 /**
  * The language flags one screen or dialog picks its fonts with. Each component

@@ -21,7 +21,7 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AccountChangeService } from '../../services/account-change.service';
 import { AuthService } from '../../services/auth.service';
-import { filled } from '../../services/form-rules';
+import { filled } from '../../core/form-rules';
 import { StudentService } from '../../services/student.service';
 
 export type UpdatePhoneForm = FormGroup<{

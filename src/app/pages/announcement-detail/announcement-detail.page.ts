@@ -25,14 +25,14 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { APP_LIFECYCLE, EXTERNAL_LINKS } from '../../platform/ports';
 import { AnnouncementService } from '../../services/announcement.service';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import {
   detailRequest,
   externalLink,
   readAnnouncementDetail,
   type ShownAnnouncementDetail,
 } from './announcement-detail.rules';
-import { routeParam } from '../../services/route-param';
+import { routeParam } from '../../core/route-param';
 
 /** 401 signs out; any other failure leaves the screen loading, with the back button as the way out. */
 export const ANNOUNCEMENT_DETAIL_FAILURES: FailureVariant = {

@@ -1,4 +1,4 @@
-import { asRecord, firstLink, shownText, textOnly } from '../../services/answer-fields';
+import { asRecord, firstLink, shownText, textOnly } from '../../records/answer-fields';
 import type { AnnouncementService } from '../../services/announcement.service';
 
 /** The operations of `AnnouncementService` that load one announcement. */

@@ -15,8 +15,8 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { AnnouncementService } from '../../services/announcement.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
-import { announcementCards, type AnnouncementCard } from '../../services/announcement-record';
+import { HelperService } from '../../core/helper.service';
+import { announcementCards, type AnnouncementCard } from '../../records/announcement-record';
 
 /** A card needs a picture: an announcement without one is not listed. */
 export type PicturedAnnouncement = AnnouncementCard & { picture: string };

@@ -25,11 +25,11 @@ import {
   VALIDATION_TOAST,
   type FailureVariant,
 } from '../../services/failure-policy.service';
-import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { HelperService, type LanguageCode } from '../../core/helper.service';
 import { InitialService } from '../../services/initial.service';
-import { routeParam } from '../../services/route-param';
+import { routeParam } from '../../core/route-param';
 import { StudentService } from '../../services/student.service';
-import { type FilterCategory } from '../../services/category-record';
+import { type FilterCategory } from '../../records/category-record';
 import { accountCategoryIds, chosenCategoryIds, interestChips } from './categories.rules';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */

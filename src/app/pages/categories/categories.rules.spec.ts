@@ -1,4 +1,4 @@
-import { filterCategories } from '../../services/category-record';
+import { filterCategories } from '../../records/category-record';
 import { accountCategoryIds, chosenCategoryIds, interestChips } from './categories.rules';
 
 describe('accountCategoryIds', () => {

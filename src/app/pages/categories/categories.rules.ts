@@ -1,5 +1,5 @@
-import { asRecord, wholeNumber } from '../../services/answer-fields';
-import { filterCategories, type FilterCategory } from '../../services/category-record';
+import { asRecord, wholeNumber } from '../../records/answer-fields';
+import { filterCategories, type FilterCategory } from '../../records/category-record';
 
 /**
  * The ids of the account's categories in a `getStudentDetail` answer; null when the answer

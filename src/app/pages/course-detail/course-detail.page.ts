@@ -31,11 +31,11 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { EXTERNAL_LINKS } from '../../platform/ports';
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
-import { messengerComposeLink, openMessenger } from '../../services/messenger';
-import type { LessonSummary } from '../../services/records';
-import { routeParam } from '../../services/route-param';
-import { screenBack } from '../../services/screen-back';
+import { HelperService } from '../../core/helper.service';
+import { messengerComposeLink, openMessenger } from '../../core/messenger';
+import type { LessonSummary } from '../../records/records';
+import { routeParam } from '../../core/route-param';
+import { screenBack } from '../../core/screen-back';
 import {
   firstPicture,
   lessonLink,

@@ -1,5 +1,5 @@
-import type { ShownCourse } from '../../services/course-record';
-import type { LessonSummary } from '../../services/records';
+import type { ShownCourse } from '../../records/course-record';
+import type { LessonSummary } from '../../records/records';
 import { lessonLink, readCourseDetail, shortDescription } from './course-detail.rules';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i + 1}`).join(' ');

@@ -5,9 +5,9 @@ import {
   textOnly,
   wholeNumber,
   type Fields,
-} from '../../services/answer-fields';
-import { readCourse, type ShownCourse } from '../../services/course-record';
-import { isSet } from '../../services/flag';
+} from '../../records/answer-fields';
+import { readCourse, type ShownCourse } from '../../records/course-record';
+import { isSet } from '../../records/flag';
 import type {
   CourseDetail,
   CourseQuestion,
@@ -15,7 +15,7 @@ import type {
   LinkList,
   Remark,
   Unit,
-} from '../../services/records';
+} from '../../records/records';
 
 /** A unit with the screen's own flags: expanded in the "lesson" and in the "question" segment. */
 export interface ShownUnit extends Unit {

@@ -8,14 +8,14 @@ import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
 import { AnnouncementService } from '../../services/announcement.service';
 import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
-import { readCourseList } from '../../services/course-record';
+import { readCourseList } from '../../records/course-record';
 import { CourseService } from '../../services/course.service';
 import { VALIDATION_TOAST } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { InstructorService } from '../../services/instructor.service';
-import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { StudentService } from '../../services/student.service';
-import { readUserRecord } from '../../services/user-record';
+import { readUserRecord } from '../../records/user-record';
 import { HomePage } from './home.page';
 
 type Request = 'instructors' | 'courses' | 'announcements' | 'token';

@@ -21,7 +21,7 @@ import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
-import { announcementCards, type AnnouncementCard } from '../../services/announcement-record';
+import { announcementCards, type AnnouncementCard } from '../../records/announcement-record';
 import { AnnouncementService } from '../../services/announcement.service';
 import type { ApiFailure, ApiResult, Checked } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
@@ -31,11 +31,11 @@ import {
   SCREEN_FAILURES,
   type FailureVariant,
 } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { InstructorService } from '../../services/instructor.service';
-import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
-import { messengerComposeLink, openMessenger } from '../../services/messenger';
+import { messengerComposeLink, openMessenger } from '../../core/messenger';
 import { StudentService } from '../../services/student.service';
 import { courseRows, instructorEntries, type CourseRow, type InstructorEntry } from './home.rules';
 

@@ -1,4 +1,4 @@
-import { readCourseList } from '../../services/course-record';
+import { readCourseList } from '../../records/course-record';
 import { courseRows, instructorEntries } from './home.rules';
 
 const picture = [{ url: '/media/a.png' }, { url: '/media/b.png' }];

@@ -1,5 +1,5 @@
-import { firstLink, recordsWithId, shownText, type RecordId } from '../../services/answer-fields';
-import type { OpenableCourse } from '../../services/course-record';
+import { firstLink, recordsWithId, shownText, type RecordId } from '../../records/answer-fields';
+import type { OpenableCourse } from '../../records/course-record';
 
 // The Home tab's course and instructor lists as the screen shows them. The courses come
 // read by their service; the instructors' answer goes through `instructorEntries` once.

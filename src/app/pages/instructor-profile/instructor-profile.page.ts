@@ -17,9 +17,9 @@ import { LoadingCardComponent } from '../../components/loading-card/loading-card
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { InstructorService } from '../../services/instructor.service';
-import { routeParam } from '../../services/route-param';
+import { routeParam } from '../../core/route-param';
 import { readInstructor, type ShownInstructor } from './instructor-profile.rules';
 
 /** The back button always leads here, whatever lies behind the screen. */

@@ -1,5 +1,5 @@
-import { asRecord, firstLink, textOnly } from '../../services/answer-fields';
-import { readCourses, type ShownCourse } from '../../services/course-record';
+import { asRecord, firstLink, textOnly } from '../../records/answer-fields';
+import { readCourses, type ShownCourse } from '../../records/course-record';
 
 /** The instructor as the screen shows it: every member it reads has its type. */
 export interface ShownInstructor {

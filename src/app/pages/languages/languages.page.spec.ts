@@ -8,7 +8,7 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import type { ApiResult, Checked } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { StudentService } from '../../services/student.service';
 import { SILENT_FAILURES } from '../../services/failure-policy.service';
 import { LanguagesPage } from './languages.page';

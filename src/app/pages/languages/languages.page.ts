@@ -18,9 +18,9 @@ import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
-import { HelperService, type LanguageCode } from '../../services/helper.service';
-import type { UserRecord } from '../../services/records';
-import { routeParam } from '../../services/route-param';
+import { HelperService, type LanguageCode } from '../../core/helper.service';
+import type { UserRecord } from '../../records/records';
+import { routeParam } from '../../core/route-param';
 import { StudentService } from '../../services/student.service';
 
 export type LanguageOption = 'en' | 'mm';

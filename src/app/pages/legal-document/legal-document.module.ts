@@ -5,7 +5,7 @@ import {
   TERMS_AND_CONDITIONS,
   type LegalOutline,
 } from '../../components/legal-document/legal-outline';
-import { wholeDictionaryResolver } from '../../services/dictionary-loader';
+import { wholeDictionaryResolver } from '../../core/dictionary-loader';
 import { provideScreenRoutes } from '../../screen-module-routes';
 import { LegalDocumentPage } from './legal-document.page';
 

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { WholeDictionary } from '../../services/dictionary-loader';
+import { WholeDictionary } from '../../core/dictionary-loader';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';

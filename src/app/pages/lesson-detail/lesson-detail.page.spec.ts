@@ -8,7 +8,7 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
 import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
 import { StudentService } from '../../services/student.service';

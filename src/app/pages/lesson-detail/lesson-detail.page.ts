@@ -39,20 +39,20 @@ import {
   type PlayerMedia,
 } from '../../components/video-player/video-player.component';
 import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
-import { asRecord } from '../../services/answer-fields';
+import { asRecord } from '../../records/answer-fields';
 import type { ApiResult } from '../../services/api-result';
 import {
   FailurePolicyService,
   type FailureVariant,
   SILENT_FAILURES,
 } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
-import type { DataAnswer, HomeworkUpload, Lesson } from '../../services/records';
-import { routeParam } from '../../services/route-param';
+import type { DataAnswer, HomeworkUpload, Lesson } from '../../records/records';
+import { routeParam } from '../../core/route-param';
 import { StudentService } from '../../services/student.service';
-import { screenBack } from '../../services/screen-back';
+import { screenBack } from '../../core/screen-back';
 import {
   homeworkExtension,
   homeworkFileName,

@@ -5,10 +5,10 @@ import {
   recordList,
   shownText,
   wholeNumber,
-} from '../../services/answer-fields';
+} from '../../records/answer-fields';
 import type { ApiFailure } from '../../services/api-result';
-import { isPresent } from '../../services/flag';
-import type { Download, Homework, LinkList } from '../../services/records';
+import { isPresent } from '../../records/flag';
+import type { Download, Homework, LinkList } from '../../records/records';
 
 /** A lesson as the screen shows it: every member it reads has its type. */
 export interface ShownLesson {

@@ -1,5 +1,5 @@
-import { filterCategories } from '../../services/category-record';
-import { readCourseList } from '../../services/course-record';
+import { filterCategories } from '../../records/category-record';
+import { readCourseList } from '../../records/course-record';
 import { catalogueRows, courseFilterBody, filterSummary, storedCategoryIds } from './lessons.rules';
 
 describe('courseFilterBody', () => {

@@ -1,6 +1,6 @@
-import type { FilterCategory } from '../../services/category-record';
-import type { OpenableCourse } from '../../services/course-record';
-import type { CourseFilterBody } from '../../services/records';
+import type { FilterCategory } from '../../records/category-record';
+import type { OpenableCourse } from '../../records/course-record';
+import type { CourseFilterBody } from '../../records/records';
 
 /** One line of the catalogue, made from a course its service has read. */
 export interface CatalogueRow {

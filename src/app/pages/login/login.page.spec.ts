@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay
 import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
-import { readUserRecord } from '../../services/user-record';
+import { readUserRecord } from '../../records/user-record';
 import { LoginPage, MAX_OAUTH_RECOVERIES } from './login.page';
 
 const connected = (userID: string) => ({

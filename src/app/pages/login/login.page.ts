@@ -11,7 +11,7 @@ import type { FacebookError, FacebookProfile, FacebookSession } from '../../plat
 import type { ApiFailure } from '../../services/api-result';
 import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
-import type { PreLoginRecord } from '../../services/records';
+import type { PreLoginRecord } from '../../records/records';
 import { LOGIN_PICTURE } from './login-assets';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */

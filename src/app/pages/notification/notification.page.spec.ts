@@ -5,9 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { NotificationService } from '../../services/notification.service';
-import { PushRouterService } from '../../services/push-router.service';
+import { PushRouterService } from '../../core/push-router.service';
 import { NEXT_PAGE_WAIT_MS, NotificationPage } from './notification.page';
 
 const answerOf = (ids: number[], lastPage: number): ApiResult<unknown> => ({

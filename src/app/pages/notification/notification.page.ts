@@ -19,12 +19,12 @@ import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.co
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
-import { asRecord } from '../../services/answer-fields';
+import { asRecord } from '../../records/answer-fields';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
-import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { HelperService, type LanguageCode } from '../../core/helper.service';
 import { LatestRequest } from '../../services/latest-request';
 import { NotificationService } from '../../services/notification.service';
-import { PushRouterService } from '../../services/push-router.service';
+import { PushRouterService } from '../../core/push-router.service';
 import {
   CHUNK_SIZE,
   chunkRows,

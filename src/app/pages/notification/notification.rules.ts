@@ -5,8 +5,8 @@ import {
   shownText,
   wholeNumber,
   type RecordId,
-} from '../../services/answer-fields';
-import type { PushMessage } from '../../services/records';
+} from '../../records/answer-fields';
+import type { PushMessage } from '../../records/records';
 
 /** What a row opens, in the terms of a tapped push message: the two share one routing rule. */
 export type NotificationTarget = Pick<PushMessage, 'type' | 'id' | 'batch_id' | 'is_free'>;

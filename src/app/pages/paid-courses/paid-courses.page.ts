@@ -15,10 +15,10 @@ import { LoadingCardComponent } from '../../components/loading-card/loading-card
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
-import type { ShownCourse } from '../../services/course-record';
+import type { ShownCourse } from '../../records/course-record';
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 
 /** The back button always leads here, whatever lies behind the screen. */
 export const PAID_COURSES_BACK = '/setting';

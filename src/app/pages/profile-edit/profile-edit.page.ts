@@ -39,12 +39,12 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { AccountChangeService } from '../../services/account-change.service';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
-import { emailAddress, filled } from '../../services/form-rules';
-import { HelperService } from '../../services/helper.service';
+import { emailAddress, filled } from '../../core/form-rules';
+import { HelperService } from '../../core/helper.service';
 import { InitialService } from '../../services/initial.service';
-import type { Gender } from '../../services/records';
-import { routeParam } from '../../services/route-param';
-import { screenBack } from '../../services/screen-back';
+import type { Gender } from '../../records/records';
+import { routeParam } from '../../core/route-param';
+import { screenBack } from '../../core/screen-back';
 import { StudentService } from '../../services/student.service';
 import {
   birthdayBounds,

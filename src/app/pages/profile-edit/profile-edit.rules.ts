@@ -1,6 +1,6 @@
 import { dialCodeOf, type CountryValue } from '../../components/country-field/country-rules';
-import { asRecord, shownText } from '../../services/answer-fields';
-import type { Gender, StudentDetailBody } from '../../services/records';
+import { asRecord, shownText } from '../../records/answer-fields';
+import type { Gender, StudentDetailBody } from '../../records/records';
 
 /** The earliest year the birthday picker offers, for older students too. */
 export const FIRST_BIRTH_YEAR = 1940;

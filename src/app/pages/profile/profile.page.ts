@@ -16,8 +16,8 @@ import { LoadingRewardComponent } from '../../components/loading-reward/loading-
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
-import { HelperService, type LanguageCode } from '../../services/helper.service';
-import { KeyValueStoreService } from '../../services/key-value-store.service';
+import { HelperService, type LanguageCode } from '../../core/helper.service';
+import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import { StudentService } from '../../services/student.service';
 import {

@@ -1,4 +1,4 @@
-import { rewardLook } from '../../services/reward-look';
+import { rewardLook } from '../../records/reward-look';
 import { readProfile } from './profile.rules';
 
 const rewardList = (n: number) =>

@@ -4,9 +4,9 @@ import {
   shownText,
   type Fields,
   type RecordId,
-} from '../../services/answer-fields';
-import { readCourses } from '../../services/course-record';
-import { rewardLook, type RewardLook } from '../../services/reward-look';
+} from '../../records/answer-fields';
+import { readCourses } from '../../records/course-record';
+import { rewardLook, type RewardLook } from '../../records/reward-look';
 
 // The answer of `getProfileData` as the Profile tab shows it. The backend's
 // answer is not trusted: it goes through `readProfile` once, and the template

@@ -18,9 +18,9 @@ import {
   VALIDATION_TOAST,
   type FailureVariant,
 } from '../../services/failure-policy.service';
-import { HelperService, type LanguageCode } from '../../services/helper.service';
+import { HelperService, type LanguageCode } from '../../core/helper.service';
 import { InitialService } from '../../services/initial.service';
-import type { ReasonBody } from '../../services/records';
+import type { ReasonBody } from '../../records/records';
 import { StudentService } from '../../services/student.service';
 import { reasonBody, reasonRows, selectReason, type ReasonRow } from './questions.rules';
 

@@ -1,5 +1,5 @@
-import { asRecord, firstLink, shownText, wholeNumber } from '../../services/answer-fields';
-import type { ReasonBody } from '../../services/records';
+import { asRecord, firstLink, shownText, wholeNumber } from '../../records/answer-fields';
+import type { ReasonBody } from '../../records/records';
 
 /** One reason of the list, read once from a record the backend may have malformed. */
 export interface ReasonRow {

@@ -17,10 +17,10 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS } from '../../platform/ports';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
-import { HelperService, type LanguageCode } from '../../services/helper.service';
-import { messengerPlatformLink, openMessenger } from '../../services/messenger';
+import { HelperService, type LanguageCode } from '../../core/helper.service';
+import { messengerPlatformLink, openMessenger } from '../../core/messenger';
 import { RewardService } from '../../services/reward.service';
-import { routeParam } from '../../services/route-param';
+import { routeParam } from '../../core/route-param';
 import { headerLook, readRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
 
 /** The back button leads here however the screen was reached. */

@@ -1,6 +1,6 @@
-import { asRecord, shownText } from '../../services/answer-fields';
-import { readCourses } from '../../services/course-record';
-import type { RewardLook } from '../../services/reward-look';
+import { asRecord, shownText } from '../../records/answer-fields';
+import { readCourses } from '../../records/course-record';
+import type { RewardLook } from '../../records/reward-look';
 
 // The answer of `getRewardDetail` as the screen shows it, read once from a
 // record the backend may have malformed.

@@ -22,9 +22,9 @@ import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.co
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
-import type { ShownCourse } from '../../services/course-record';
-import type { CourseDetail } from '../../services/records';
+import { HelperService } from '../../core/helper.service';
+import type { ShownCourse } from '../../records/course-record';
+import type { CourseDetail } from '../../records/records';
 
 /**
  * Sandbox builds only: the shared components and dialogs on one screen, with

@@ -7,7 +7,7 @@ import { SHARE } from '../../platform/ports';
 import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
-import { HelperService } from '../../services/helper.service';
+import { HelperService } from '../../core/helper.service';
 import { StudentService } from '../../services/student.service';
 import { SettingPage } from './setting.page';
 

@@ -22,10 +22,10 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { SHARE } from '../../platform/ports';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
-import { isSet } from '../../services/flag';
-import { HelperService, type LanguageCode } from '../../services/helper.service';
-import type { UserRecord } from '../../services/records';
-import { screenBack } from '../../services/screen-back';
+import { isSet } from '../../records/flag';
+import { HelperService, type LanguageCode } from '../../core/helper.service';
+import type { UserRecord } from '../../records/records';
+import { screenBack } from '../../core/screen-back';
 import { StudentService } from '../../services/student.service';
 import { IonToggleElementDirective } from '../../toolkit/ion-toggle-element.directive';
 

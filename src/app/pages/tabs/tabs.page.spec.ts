@@ -4,8 +4,8 @@ import { NavigationEnd, NavigationStart, Router, type Event } from '@angular/rou
 import { Subject } from 'rxjs';
 import { APP_LIFECYCLE } from '../../platform/ports';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
-import { HelperService } from '../../services/helper.service';
-import { StringStoreService } from '../../services/string-store.service';
+import { HelperService } from '../../core/helper.service';
+import { StringStoreService } from '../../core/string-store.service';
 import { tabIcons } from './tab-icons';
 import { TabsPage } from './tabs.page';
 

@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { APP_LIFECYCLE } from '../../platform/ports';
-import { StringStoreService } from '../../services/string-store.service';
+import { StringStoreService } from '../../core/string-store.service';
 import { TabsContainerComponent } from '../../toolkit/tabs-container.component';
 import { tabIcons, type TabIcons } from './tab-icons';
 

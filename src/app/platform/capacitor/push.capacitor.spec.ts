@@ -1,6 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import config from '../../../../capacitor.config';
-import type { PushMessage } from '../../services/records';
+import type { PushMessage } from '../../records/records';
 import { CapacitorPush } from './push.capacitor';
 
 const plugin = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { Subject } from 'rxjs';
-import type { PushMessage } from '../../services/records';
+import type { PushMessage } from '../../records/records';
 import type { PushPort } from '../ports';
 
 /** Firebase Cloud Messaging: tapped notifications and foreground messages. */

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { PushMessage } from '../../services/records';
+import type { PushMessage } from '../../records/records';
 import type { PushPort } from '../ports';
 
 const TOKEN_KEY = 'sandbox_push_token';

@@ -13,10 +13,10 @@ import { checkmark } from 'ionicons/icons';
 import { ScreenFonts } from '../../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../../components/text-style/text-style.directive';
 import { FailurePolicyService, SILENT_FAILURES } from '../../../services/failure-policy.service';
-import { HelperService } from '../../../services/helper.service';
+import { HelperService } from '../../../core/helper.service';
 import { InitialService } from '../../../services/initial.service';
-import { KeyValueStoreService } from '../../../services/key-value-store.service';
-import { filterCategories, type FilterCategory } from '../../../services/category-record';
+import { KeyValueStoreService } from '../../../core/key-value-store.service';
+import { filterCategories, type FilterCategory } from '../../../records/category-record';
 import { filterSummary, storedCategoryIds } from '../lessons.rules';
 import { SIGNED_OUT_ROLE } from './category-filter-roles';
 

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { PUSH } from '../platform/ports';
-import type { PushMessage } from './records';
+import type { PushMessage } from '../records/records';
 
 /** One foreground message on show; `id` tells two banners of equal messages apart. */
 export interface PushBanner {

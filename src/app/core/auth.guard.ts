@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, type CanActivate, type UrlTree } from '@angular/router';
-import { AuthService } from './auth.service';
+import { AuthService } from '../services/auth.service';
 import { HelperService } from './helper.service';
 
 /** Lets a guarded route open only with a stored token, in the stored language. */

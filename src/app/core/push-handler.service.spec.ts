@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { PUSH } from '../platform/ports';
 import { PushHandlerService } from './push-handler.service';
 import { PushRouterService } from './push-router.service';
-import type { PushMessage } from './records';
+import type { PushMessage } from '../records/records';
 
 function setUp() {
   const messages = new Subject<PushMessage>();

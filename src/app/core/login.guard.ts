@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, type CanActivate, type UrlTree } from '@angular/router';
-import { AuthService } from './auth.service';
+import { AuthService } from '../services/auth.service';
 
 /** Keeps a signed-in student away from the login screen. */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KeyValueStoreService } from './key-value-store.service';
 import { PushRouterService } from './push-router.service';
-import type { PushMessage } from './records';
+import type { PushMessage } from '../records/records';
 
 function setUp() {
   const order: string[] = [];

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { KeyValueStoreService } from './key-value-store.service';
-import type { PushMessage } from './records';
+import type { PushMessage } from '../records/records';
 import { ScreenOverlaysService } from './screen-overlays.service';
 
 /** Opens the screen a message is about, by its type (numbers or their texts). */
