@@ -10,7 +10,7 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
+import { expectSignedOut, expectTabOrder, forEachMalformed, loadingOverlay } from './helpers';
 
 const CATEGORIES = [
   'Business',
@@ -274,25 +274,29 @@ test.describe('categories screen', () => {
     });
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`every request answering ${name} leaves a working screen`, async ({ page, sandbox }) => {
-      for (const endpoint of ['getStudentDetail', 'getAllCategories', 'updateStudentCategory']) {
-        await sandbox.fault({ endpoint, ...fault });
-      }
-      await openCategories(page, sandbox, 'false');
-      await expect.poll(() => loads(sandbox)).toEqual(['getStudentDetail', 'getAllCategories']);
-      await expect(done(page)).toBeVisible();
-      await expect(selectedChips(page)).toHaveCount(0);
-      await done(page).click();
-      await expect.poll(() => sentIds(sandbox)).toEqual([{ category_id: [] }]);
-      // An answer that cannot be read counts as refused (silently); any other as accepted.
-      if (fault.body === 'malformed' || fault.body === 'html') {
-        await expect(page).toHaveURL(/\/categories\/false$/);
-        await back(page).click();
-      }
-      await expect(page).toHaveURL(/\/setting$/);
-    });
-  }
+  test('every request with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `every request answering ${name} leaves a working screen`,
+      async ({ fault }) => {
+        for (const endpoint of ['getStudentDetail', 'getAllCategories', 'updateStudentCategory']) {
+          await sandbox.fault({ endpoint, ...fault });
+        }
+        await openCategories(page, sandbox, 'false');
+        await expect.poll(() => loads(sandbox)).toEqual(['getStudentDetail', 'getAllCategories']);
+        await expect(done(page)).toBeVisible();
+        await expect(selectedChips(page)).toHaveCount(0);
+        await done(page).click();
+        await expect.poll(() => sentIds(sandbox)).toEqual([{ category_id: [] }]);
+        // An answer that cannot be read counts as refused (silently); any other as accepted.
+        if (fault.body === 'malformed' || fault.body === 'html') {
+          await expect(page).toHaveURL(/\/categories\/false$/);
+          await back(page).click();
+        }
+        await expect(page).toHaveURL(/\/setting$/);
+      },
+    );
+  });
 
   for (const { mode, order } of [
     { mode: 'false', order: ['back', ...CATEGORIES, 'done'] },

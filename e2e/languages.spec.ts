@@ -12,7 +12,7 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
+import { expectSignedOut, expectTabOrder, forEachMalformed, loadingOverlay } from './helpers';
 
 const screen = (page: Page) => page.locator('app-languages');
 const english = (page: Page) => screen(page).getByRole('button', { name: 'English' });
@@ -256,30 +256,34 @@ test.describe('languages screen', () => {
     expect(await languageBodies(sandbox)).toHaveLength(1);
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`both requests answering ${name} leave a working screen`, async ({ page, sandbox }) => {
-      await signIn(page, sandbox);
-      await seedStore(page, { lang: 'en' });
-      await page.goto('/languages/false');
-      await sandbox.fault({ endpoint: 'updateStudentLanguage', ...fault });
-      await sandbox.fault({ endpoint: 'me', ...fault });
-      await done(page).click();
-      await expect.poll(() => calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
-      await expect(loadingOverlay(page)).toHaveCount(0);
-      if ('json' in fault) {
-        // Any JSON record is taken for the user record: stored, and the settings open.
-        await expect(page).toHaveURL(/\/setting$/);
-        expect(await storedValue(page, '_user')).toBe(JSON.stringify(fault.json));
-      } else {
-        // No record at all: the stored one stays, and so does the screen with its back button.
-        await expect(page).toHaveURL(/\/languages\/false$/);
-        expect(await storedUser(page)).toMatchObject({ name: 'Aung Ko Ko' });
-        await back(page, 'en').click();
-        await expect(page).toHaveURL(/\/setting$/);
-      }
-      expect(await storedValue(page, '_access_token')).toBeTruthy();
-    });
-  }
+  test('both requests with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `both requests answering ${name} leave a working screen`,
+      async ({ fault }) => {
+        await signIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await page.goto('/languages/false');
+        await sandbox.fault({ endpoint: 'updateStudentLanguage', ...fault });
+        await sandbox.fault({ endpoint: 'me', ...fault });
+        await done(page).click();
+        await expect.poll(() => calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
+        await expect(loadingOverlay(page)).toHaveCount(0);
+        if ('json' in fault) {
+          // Any JSON record is taken for the user record: stored, and the settings open.
+          await expect(page).toHaveURL(/\/setting$/);
+          expect(await storedValue(page, '_user')).toBe(JSON.stringify(fault.json));
+        } else {
+          // No record at all: the stored one stays, and so does the screen with its back button.
+          await expect(page).toHaveURL(/\/languages\/false$/);
+          expect(await storedUser(page)).toMatchObject({ name: 'Aung Ko Ko' });
+          await back(page, 'en').click();
+          await expect(page).toHaveURL(/\/setting$/);
+        }
+        expect(await storedValue(page, '_access_token')).toBeTruthy();
+      },
+    );
+  });
 
   test('every control is reached by keyboard, and the keys choose and save', async ({
     page,

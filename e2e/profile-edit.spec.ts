@@ -12,7 +12,6 @@ import {
   type Sandbox,
 } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   addedCount,
   birthdayPicker,
   bodiesOf,
@@ -20,7 +19,9 @@ import {
   countAdded,
   cutConnection,
   expectSignedOut,
+  forEachMalformed,
   storedUser,
+  type MalformedAnswer,
   chooseBirthday,
   chooseCountry,
   countryField,
@@ -467,58 +468,79 @@ test.describe('Profile edit', () => {
     });
   }
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    // Any answer the client can read accepts the save; one it cannot read is a failure.
-    const unreadable = 'body' in fault && (fault.body === 'html' || fault.body === 'malformed');
+  /** Any answer the client can read accepts the save; one it cannot read is a failure. */
+  const unreadable = (fault: MalformedAnswer['fault']) =>
+    'body' in fault && (fault.body === 'html' || fault.body === 'malformed');
 
-    test(`the genders answered with ${name}`, async ({ page, sandbox }) => {
-      await sandbox.fault({ endpoint: GENDERS, ...fault });
-      await openScreen(page, sandbox);
-      await expect.poll(async () => (await sandbox.requests(GENDERS)).length).toBe(1);
-      await expect(field(page, 'name')).toHaveValue('Aung Ko Ko');
-      // only genders with a whole-number id are offered: none of these
-      await expect(genderSelect(page).locator('option')).toHaveCount(0);
-      await expect(saveButton(page)).toBeDisabled();
-      await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
-      await expect(page).toHaveURL(/\/setting$/);
-    });
+  test('the genders with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the genders answered with ${name}`,
+      async ({ fault }) => {
+        await sandbox.fault({ endpoint: GENDERS, ...fault });
+        await openScreen(page, sandbox);
+        await expect.poll(async () => (await sandbox.requests(GENDERS)).length).toBe(1);
+        await expect(field(page, 'name')).toHaveValue('Aung Ko Ko');
+        // only genders with a whole-number id are offered: none of these
+        await expect(genderSelect(page).locator('option')).toHaveCount(0);
+        await expect(saveButton(page)).toBeDisabled();
+        await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page).toHaveURL(/\/setting$/);
+      },
+    );
+  });
 
-    test(`the save answered with ${name}`, async ({ page, sandbox }) => {
-      await openScreen(page, sandbox);
-      await expect(genderSelect(page).locator('option')).toHaveCount(3);
-      await sandbox.fault({ endpoint: UPDATE, ...fault });
-      await saveButton(page).click();
-      await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
-      if (unreadable) {
+  test('the save with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the save answered with ${name}`,
+      async ({ fault }) => {
+        await openScreen(page, sandbox);
+        await expect(genderSelect(page).locator('option')).toHaveCount(3);
+        await sandbox.fault({ endpoint: UPDATE, ...fault });
+        await saveButton(page).click();
+        await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
+        if (unreadable(fault)) {
+          await expect(saveButton(page)).toBeEnabled();
+          expect(await callsFromSave(sandbox)).toEqual([UPDATE]);
+          await expect(toast(page)).toHaveCount(0);
+        } else {
+          await expect(toast(page)).toContainText('Save successfully');
+          await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
+        }
+        await expect(page).toHaveURL(/\/profile-edit\/false$/);
         await expect(saveButton(page)).toBeEnabled();
-        expect(await callsFromSave(sandbox)).toEqual([UPDATE]);
-        await expect(toast(page)).toHaveCount(0);
-      } else {
-        await expect(toast(page)).toContainText('Save successfully');
+      },
+    );
+  });
+
+  test('the refreshed record with malformed answers', async ({
+    page,
+    sandbox,
+    consoleProblems,
+  }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the refreshed record answered with ${name}`,
+      async ({ fault }) => {
+        const stored = await openScreen(page, sandbox, { mode: 'true' });
+        await expect(genderSelect(page).locator('option')).toHaveCount(3);
+        await sandbox.fault({ endpoint: 'me', ...fault });
+        await saveButton(page).click();
         await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
-      }
-      await expect(page).toHaveURL(/\/profile-edit\/false$/);
-      await expect(saveButton(page)).toBeEnabled();
-    });
-
-    test(`the refreshed record answered with ${name}`, async ({ page, sandbox }) => {
-      const stored = await openScreen(page, sandbox, { mode: 'true' });
-      await expect(genderSelect(page).locator('option')).toHaveCount(3);
-      await sandbox.fault({ endpoint: 'me', ...fault });
-      await saveButton(page).click();
-      await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
-      const record = !('body' in fault);
-      if (record) {
-        // a record is stored as the backend sent it; the Home tab then judges it
-        await expect(toast(page)).toContainText('Save successfully');
-        await expect(page).not.toHaveURL(/\/profile-edit\//);
-      } else {
-        await expect(saveButton(page)).toBeEnabled();
-        await expect(page).toHaveURL(/\/profile-edit\/true$/);
-        expect(await storedUser(page)).toEqual(stored);
-      }
-    });
-  }
+        const record = !('body' in fault);
+        if (record) {
+          // a record is stored as the backend sent it; the Home tab then judges it
+          await expect(toast(page)).toContainText('Save successfully');
+          await expect(page).not.toHaveURL(/\/profile-edit\//);
+        } else {
+          await expect(saveButton(page)).toBeEnabled();
+          await expect(page).toHaveURL(/\/profile-edit\/true$/);
+          expect(await storedUser(page)).toEqual(stored);
+        }
+      },
+    );
+  });
 
   for (const lang of ['mm', 'en'] as const) {
     test(`is accessible in "${lang}", with every field named and reached by the keyboard`, async ({
