@@ -11,7 +11,6 @@ import {
   type Sandbox,
 } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   addedCount,
   bodiesOf,
   callsFrom,
@@ -23,7 +22,9 @@ import {
   NOT_USER_RECORDS,
   expectHomeStays,
   expectSignedOut,
+  forEachMalformed,
   storedUser,
+  type MalformedAnswer,
 } from './helpers';
 
 const UPDATE = 'updateStudentPhone';
@@ -293,40 +294,55 @@ test.describe('Add phone number', () => {
     });
   }
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    // Any answer the client can read accepts the save; one it cannot read is a failure.
-    const unreadable = 'body' in fault && (fault.body === 'html' || fault.body === 'malformed');
+  /** Any answer the client can read accepts the save; one it cannot read is a failure. */
+  const unreadable = (fault: MalformedAnswer['fault']) =>
+    'body' in fault && (fault.body === 'html' || fault.body === 'malformed');
 
-    test(`the save answered with ${name}`, async ({ page, sandbox }) => {
-      await openScreen(page, sandbox);
-      await sandbox.fault({ endpoint: UPDATE, ...fault });
-      await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
-      await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
-      if (unreadable) {
-        await expect(saveButton(page)).toBeEnabled();
-        expect(await callsFromSave(sandbox)).toEqual([UPDATE]);
-      } else {
-        await expect(toast(page)).toContainText('Save successfully');
-        await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
-      }
-      // The answer stood in for the backend, which stored nothing: the Home tab, if it
-      // opened, sends the student back here, where the screen is usable.
-      await expect(page).toHaveURL(/\/add-phone-number$/);
-      await expect(countryField(page)).toBeVisible();
-      await expect(phoneInput(page)).toBeEditable();
-    });
+  test('the save with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the save answered with ${name}`,
+      async ({ fault }) => {
+        await openScreen(page, sandbox);
+        await sandbox.fault({ endpoint: UPDATE, ...fault });
+        await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
+        await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
+        if (unreadable(fault)) {
+          await expect(saveButton(page)).toBeEnabled();
+          expect(await callsFromSave(sandbox)).toEqual([UPDATE]);
+        } else {
+          await expect(toast(page)).toContainText('Save successfully');
+          await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
+        }
+        // The answer stood in for the backend, which stored nothing: the Home tab, if it
+        // opened, sends the student back here, where the screen is usable.
+        await expect(page).toHaveURL(/\/add-phone-number$/);
+        await expect(countryField(page)).toBeVisible();
+        await expect(phoneInput(page)).toBeEditable();
+      },
+    );
+  });
 
-    test(`the refreshed record answered with ${name}`, async ({ page, sandbox }) => {
-      await openScreen(page, sandbox);
-      await sandbox.fault({ endpoint: 'me', ...fault });
-      await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
-      await expect.poll(async () => (await callsFromSave(sandbox)).length).toBe(2);
-      // No user record: the stored one stays, and so does the student, on a usable screen.
-      await expect(page).toHaveURL(/\/add-phone-number$/);
-      await expect(countryField(page)).toBeVisible();
-      await expect(phoneInput(page)).toBeEditable();
-    });
-  }
+  test('the refreshed record with malformed answers', async ({
+    page,
+    sandbox,
+    consoleProblems,
+  }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the refreshed record answered with ${name}`,
+      async ({ fault }) => {
+        await openScreen(page, sandbox);
+        await sandbox.fault({ endpoint: 'me', ...fault });
+        await fillAndSave(page, 'myan', '(95) Myanmar', '0912');
+        await expect.poll(async () => (await callsFromSave(sandbox)).length).toBe(2);
+        // No user record: the stored one stays, and so does the student, on a usable screen.
+        await expect(page).toHaveURL(/\/add-phone-number$/);
+        await expect(countryField(page)).toBeVisible();
+        await expect(phoneInput(page)).toBeEditable();
+      },
+    );
+  });
 
   for (const { name, json } of NOT_USER_RECORDS) {
     test(`me answering ${name} keeps the stored record; SAVE again reaches Home`, async ({

@@ -7,9 +7,9 @@ import type {
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test, type Fault } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   cutConnection,
   expectSignedOut,
+  forEachMalformed,
   openHome,
   openedLinks,
   recordExternalLinks,
@@ -540,42 +540,48 @@ test.describe('announcements', () => {
   });
 
   test.describe('malformed answers', () => {
-    test.beforeEach(async ({ page, sandbox }) => {
-      await startSignedIn(page, sandbox);
-      await seedStore(page, { lang: 'en' });
+    test('the list', async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `${name}: the list shows no card, and back leads home`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          await sandbox.fault({ endpoint: 'getAllAnnouncements', ...fault });
+          await openListFromHome(page);
+          await expect
+            .poll(() => sandbox.requests('getAllAnnouncements').then((r) => r.length))
+            .toBe(1);
+          await expect(cards(page)).toHaveCount(0);
+          await backButton(list(page)).click();
+          await expect(page).toHaveURL(/\/tabs\/default$/);
+          await page.locator('ion-tab-button[data-tab="lessons"]').click();
+          await expect(page).toHaveURL(/\/tabs\/lessons$/);
+        },
+      );
     });
 
-    for (const { name, fault } of MALFORMED_ANSWERS) {
-      test(`${name}: the list shows no card, and back leads home`, async ({ page, sandbox }) => {
-        await sandbox.fault({ endpoint: 'getAllAnnouncements', ...fault });
-        await openListFromHome(page);
-        await expect
-          .poll(() => sandbox.requests('getAllAnnouncements').then((r) => r.length))
-          .toBe(1);
-        await expect(cards(page)).toHaveCount(0);
-        await backButton(list(page)).click();
-        await expect(page).toHaveURL(/\/tabs\/default$/);
-        await page.locator('ion-tab-button[data-tab="lessons"]').click();
-        await expect(page).toHaveURL(/\/tabs\/lessons$/);
-      });
-
-      test(`${name}: the detail stays loading or shows empty, and back leads out`, async ({
-        page,
-        sandbox,
-      }) => {
-        await openListFromHome(page);
-        await expectListLoaded(page, 6);
-        await sandbox.fault({ endpoint: 'getVideoDetail', ...fault });
-        await cards(page).filter({ hasText: 'How our classes work' }).click();
-        await expect.poll(() => sandbox.requests('getVideoDetail').then((r) => r.length)).toBe(1);
-        const video = detail(page).locator('video');
-        await expect(video).toHaveJSProperty('currentSrc', '');
-        await expect(detail(page).locator('.content')).toHaveText('');
-        await backButton(detail(page)).click();
-        await expect(page).toHaveURL(/\/announcement$/);
-        await expectListLoaded(page, 6);
-      });
-    }
+    test('the detail', async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `${name}: the detail stays loading or shows empty, and back leads out`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          await openListFromHome(page);
+          await expectListLoaded(page, 6);
+          await sandbox.fault({ endpoint: 'getVideoDetail', ...fault });
+          await cards(page).filter({ hasText: 'How our classes work' }).click();
+          await expect.poll(() => sandbox.requests('getVideoDetail').then((r) => r.length)).toBe(1);
+          const video = detail(page).locator('video');
+          await expect(video).toHaveJSProperty('currentSrc', '');
+          await expect(detail(page).locator('.content')).toHaveText('');
+          await backButton(detail(page)).click();
+          await expect(page).toHaveURL(/\/announcement$/);
+          await expectListLoaded(page, 6);
+        },
+      );
+    });
   });
 
   test.describe('in Burmese', () => {

@@ -11,11 +11,11 @@ import {
   type Sandbox,
 } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   cutConnection,
   expectSignedOut,
   expectTabOrder,
   loadingOverlay,
+  forEachMalformed,
 } from './helpers';
 
 const CATEGORIES = [
@@ -314,35 +314,36 @@ test.describe('categories screen', () => {
     });
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`each request answering ${name}: a list not read offers only its reload`, async ({
-      page,
-      sandbox,
-    }) => {
-      await sandbox.fault({ endpoint: 'getStudentDetail', ...fault });
-      await openCategories(page, sandbox, 'false');
-      await expectNotLoaded(page, sandbox);
+  test('every request with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `each request answering ${name}: a list not read offers only its reload`,
+      async ({ fault }) => {
+        await sandbox.fault({ endpoint: 'getStudentDetail', ...fault });
+        await openCategories(page, sandbox, 'false');
+        await expectNotLoaded(page, sandbox);
 
-      await sandbox.fault({ endpoint: 'getAllCategories', ...fault });
-      await reload(page).click();
-      await expect
-        .poll(() => loads(sandbox))
-        .toEqual(['getStudentDetail', 'getStudentDetail', 'getAllCategories']);
-      await expectNotLoaded(page, sandbox);
+        await sandbox.fault({ endpoint: 'getAllCategories', ...fault });
+        await reload(page).click();
+        await expect
+          .poll(() => loads(sandbox))
+          .toEqual(['getStudentDetail', 'getStudentDetail', 'getAllCategories']);
+        await expectNotLoaded(page, sandbox);
 
-      await sandbox.fault({ endpoint: 'updateStudentCategory', ...fault });
-      await reload(page).click();
-      await expect(selectedChips(page)).toHaveText(RETURNING_CHOSEN);
-      await done(page).click();
-      await expect.poll(() => sentIds(sandbox)).toEqual([{ category_id: [1, 2, 6] }]);
-      // An answer that cannot be read counts as refused (silently); any other as accepted.
-      if (fault.body === 'malformed' || fault.body === 'html') {
-        await expect(page).toHaveURL(/\/categories\/false$/);
-        await back(page).click();
-      }
-      await expect(page).toHaveURL(/\/setting$/);
-    });
-  }
+        await sandbox.fault({ endpoint: 'updateStudentCategory', ...fault });
+        await reload(page).click();
+        await expect(selectedChips(page)).toHaveText(RETURNING_CHOSEN);
+        await done(page).click();
+        await expect.poll(() => sentIds(sandbox)).toEqual([{ category_id: [1, 2, 6] }]);
+        // An answer that cannot be read counts as refused (silently); any other as accepted.
+        if ('body' in fault && (fault.body === 'malformed' || fault.body === 'html')) {
+          await expect(page).toHaveURL(/\/categories\/false$/);
+          await back(page).click();
+        }
+        await expect(page).toHaveURL(/\/setting$/);
+      },
+    );
+  });
 
   for (const { mode, order } of [
     { mode: 'false', order: ['back', ...CATEGORIES, 'done'] },

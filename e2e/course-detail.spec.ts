@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
+  forEachMalformed,
   openTab,
   openedLinks,
   pressBack,
@@ -387,21 +387,24 @@ test.describe('course detail', () => {
       await seedStore(page, { lang: 'en' });
     });
 
-    for (const { name, fault } of MALFORMED_ANSWERS) {
-      test(`${name}: the error state, a working back button and tabs`, async ({
-        page,
-        sandbox,
-      }) => {
-        await sandbox.fault({ endpoint: 'getCourseDetail', ...fault });
-        await page.goto('/course-detail/1/false');
-        const detail = screen(page);
-        await expect(detail.locator('app-error-fatal')).toBeVisible();
-        await expect(detail.locator('.content')).toHaveCount(0);
-        await detail.getByRole('button', { name: 'Back' }).click();
-        await expect(page).toHaveURL(/\/tabs\/home$/);
-        await openTab(page, 'lessons');
-      });
-    }
+    test('the course', async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `${name}: the error state, a working back button and tabs`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          await sandbox.fault({ endpoint: 'getCourseDetail', ...fault });
+          await page.goto('/course-detail/1/false');
+          const detail = screen(page);
+          await expect(detail.locator('app-error-fatal')).toBeVisible();
+          await expect(detail.locator('.content')).toHaveCount(0);
+          await detail.getByRole('button', { name: 'Back' }).click();
+          await expect(page).toHaveURL(/\/tabs\/home$/);
+          await openTab(page, 'lessons');
+        },
+      );
+    });
 
     test('wrong-typed members of the course, units and remarks: shown empty', async ({
       page,

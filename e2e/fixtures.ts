@@ -30,6 +30,11 @@ export class Sandbox {
     expect((await this.request.post('/__sandbox/faults', { data: fault })).ok()).toBe(true);
   }
 
+  /** Drops the faults not yet answered. */
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete('/__sandbox/faults')).ok()).toBe(true);
+  }
+
   async push(message: PushMessage): Promise<number> {
     const answer = await this.request.post('/__sandbox/push', { data: message });
     expect(answer.ok()).toBe(true);
@@ -179,6 +184,11 @@ interface Fixtures {
   sandbox: Sandbox;
   /** Console errors a test expects; any other one fails the test. */
   allowConsoleErrors: RegExp[];
+  /**
+   * The page's console errors and uncaught exceptions not yet checked. The end of the test
+   * fails on any left; a test may check and drain it earlier, to name the part that caused one.
+   */
+  consoleProblems: string[];
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
@@ -206,8 +216,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   sandbox: async ({ request, sandboxReset: _ }, use) => {
     await use(new Sandbox(request));
   },
-  page: async ({ page, allowConsoleErrors, sandboxReset: _ }, use) => {
-    const problems: string[] = [];
+  // eslint-disable-next-line no-empty-pattern -- a fixture of no other fixture
+  consoleProblems: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, allowConsoleErrors, consoleProblems: problems, sandboxReset: _ }, use) => {
     page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;

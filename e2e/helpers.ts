@@ -156,8 +156,8 @@ export interface MalformedAnswer {
 }
 
 /**
- * Answers with status 200 that no screen may trust. A screen test plays each one:
- * `for (const { name, fault } of MALFORMED_ANSWERS) test(name, ... sandbox.fault({ endpoint, ...fault }))`.
+ * Answers with status 200 that no screen may trust. A screen test plays them all with
+ * `forEachMalformed`, each setting `sandbox.fault({ endpoint, ...fault })`.
  */
 export const MALFORMED_ANSWERS: readonly MalformedAnswer[] = [
   { name: 'an empty body', fault: { body: 'empty' } },
@@ -170,6 +170,76 @@ export const MALFORMED_ANSWERS: readonly MalformedAnswer[] = [
   { name: 'wrong-typed members in a list', fault: { json: { data: [WRONG_TYPED] } } },
   { name: 'wrong-typed members in a record', fault: { json: { data: WRONG_TYPED } } },
 ];
+
+/** An address of the app's origin that runs no app: its storage can be set there unseen. */
+const BLANK = '/__sandbox/faults';
+
+/**
+ * Back to where a new test starts, in the same page: the sandbox's seed (no faults, an empty
+ * request log, no token valid) and an empty app storage, on a page without the app. Sign in
+ * and seed again after it (`startSignedIn`, `seedStore`), as a test's start does.
+ */
+export async function startAfresh(page: Page, sandbox: Sandbox): Promise<void> {
+  await page.goto(BLANK);
+  await page.evaluate(async () => {
+    localStorage.clear();
+    // sessionStorage stays: it only holds the marks of stores seeded already
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      await new Promise((resolve, reject) => {
+        const deletion = indexedDB.deleteDatabase(name);
+        deletion.onsuccess = resolve;
+        deletion.onerror = () => reject(deletion.error);
+        deletion.onblocked = () => reject(new Error(`${name} is still open`));
+      });
+    }
+  });
+  await sandbox.reset();
+}
+
+export interface CaseFixtures {
+  page: Page;
+  sandbox: Sandbox;
+  consoleProblems: string[];
+}
+
+/**
+ * Plays every malformed answer in the calling test, one step each, named `title(name)`. Each
+ * case starts afresh (`startAfresh`), so `run` signs in and opens its screen as a test of its
+ * own would. A step fails on a console error or uncaught exception that came during it, and a
+ * failure names its case; the cases after a failed one do not run.
+ */
+export async function forEachMalformed(
+  { page, sandbox, consoleProblems }: CaseFixtures,
+  title: (name: string) => string,
+  run: (answer: MalformedAnswer) => Promise<void>,
+): Promise<void> {
+  // each case has the time a test of its own had
+  const perCase = test.info().timeout;
+  test.setTimeout(perCase * (MALFORMED_ANSWERS.length + 1));
+  for (const answer of MALFORMED_ANSWERS) {
+    const step = title(answer.name);
+    try {
+      await test.step(
+        step,
+        async () => {
+          await startAfresh(page, sandbox);
+          await run(answer);
+          // Leaving the app within the step puts its last console messages in this step.
+          await page.goto(BLANK);
+          expect(
+            consoleProblems.splice(0),
+            'console errors or uncaught exceptions in the app',
+          ).toEqual([]);
+        },
+        { timeout: perCase },
+      );
+    } catch (error) {
+      if (error instanceof Error) error.message = `[${step}] ${error.message}`;
+      throw error;
+    }
+  }
+}
 
 /**
  * Cuts the connection for one endpoint's requests (they fail as a phone offline does) until

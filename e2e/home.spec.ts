@@ -10,9 +10,9 @@ import {
   type Sandbox,
 } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   expectSignedOut,
   holdNextRequest,
+  forEachMalformed,
   openHome,
   openTab,
   openedLinks,
@@ -438,21 +438,25 @@ test.describe('Home tab without a connection', () => {
 });
 
 test.describe('Home tab with malformed answers', () => {
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`${name} to every request leaves a working screen`, async ({ page, sandbox }) => {
-      await signIn(page, sandbox);
-      for (const endpoint of [...LISTS, TOKEN]) await sandbox.fault({ endpoint, ...fault });
-      await page.goto('/tabs/home');
-      for (const endpoint of [...LISTS, TOKEN]) {
-        await expect.poll(() => requestCount(sandbox, endpoint), endpoint).toBe(1);
-      }
-      // the error state, or the screen with what could be read
-      await expect(errorState(page).or(home(page).locator('.actions'))).toBeVisible();
-      await openTab(page, 'profile');
-      await openTab(page, 'home');
-      await expect(errorState(page).or(home(page).locator('.actions'))).toBeVisible();
-    });
-  }
+  test('every request', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `${name} to every request leaves a working screen`,
+      async ({ fault }) => {
+        await signIn(page, sandbox);
+        for (const endpoint of [...LISTS, TOKEN]) await sandbox.fault({ endpoint, ...fault });
+        await page.goto('/tabs/home');
+        for (const endpoint of [...LISTS, TOKEN]) {
+          await expect.poll(() => requestCount(sandbox, endpoint), endpoint).toBe(1);
+        }
+        // the error state, or the screen with what could be read
+        await expect(errorState(page).or(home(page).locator('.actions'))).toBeVisible();
+        await openTab(page, 'profile');
+        await openTab(page, 'home');
+        await expect(errorState(page).or(home(page).locator('.actions'))).toBeVisible();
+      },
+    );
+  });
 });
 
 test.describe('Home tab look', () => {

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
-import { MALFORMED_ANSWERS, cutConnection, expectSignedOut, openHome, openTab } from './helpers';
+import {
+  MALFORMED_ANSWERS,
+  cutConnection,
+  expectSignedOut,
+  forEachMalformed,
+  openHome,
+  openTab,
+} from './helpers';
 
 function screen(page: Page): Locator {
   return page.locator('app-instructor-profile');
@@ -247,24 +254,27 @@ test.describe('instructor profile', () => {
       await seedStore(page, { lang: 'en' });
     });
 
-    for (const { name, fault } of MALFORMED_ANSWERS) {
-      test(`${name}: no uncaught error, a settled screen, a working back button and tabs`, async ({
-        page,
-        sandbox,
-      }) => {
-        await sandbox.fault({ endpoint: 'getInstructorDetail', ...fault });
-        await page.goto('/instructor-profile/1');
-        const profile = screen(page);
-        // a record shows its members that can be read; anything else is the error state
-        await expect(
-          profile.locator('app-error-fatal').or(profile.locator('.biography-title')),
-        ).toBeVisible();
-        await expect(profile.locator('.placeholder')).toHaveCount(0);
-        await profile.getByRole('button', { name: 'Back' }).click();
-        await expect(page).toHaveURL(/\/tabs\/home$/);
-        await openTab(page, 'lessons');
-      });
-    }
+    test('the instructor', async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `${name}: no uncaught error, a settled screen, a working back button and tabs`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          await sandbox.fault({ endpoint: 'getInstructorDetail', ...fault });
+          await page.goto('/instructor-profile/1');
+          const profile = screen(page);
+          // a record shows its members that can be read; anything else is the error state
+          await expect(
+            profile.locator('app-error-fatal').or(profile.locator('.biography-title')),
+          ).toBeVisible();
+          await expect(profile.locator('.placeholder')).toHaveCount(0);
+          await profile.getByRole('button', { name: 'Back' }).click();
+          await expect(page).toHaveURL(/\/tabs\/home$/);
+          await openTab(page, 'lessons');
+        },
+      );
+    });
 
     test('a record with wrong-typed members: shown empty, no portrait, no cards', async ({
       page,

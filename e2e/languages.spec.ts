@@ -13,12 +13,12 @@ import {
   type Sandbox,
 } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   NOT_USER_RECORDS,
   expectHomeStays,
   expectSignedOut,
   expectTabOrder,
   loadingOverlay,
+  forEachMalformed,
 } from './helpers';
 
 const screen = (page: Page) => page.locator('app-languages');
@@ -263,24 +263,28 @@ test.describe('languages screen', () => {
     expect(await languageBodies(sandbox)).toHaveLength(1);
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`both requests answering ${name} leave a working screen`, async ({ page, sandbox }) => {
-      await signIn(page, sandbox);
-      await seedStore(page, { lang: 'en' });
-      await page.goto('/languages/false');
-      await sandbox.fault({ endpoint: 'updateStudentLanguage', ...fault });
-      await sandbox.fault({ endpoint: 'me', ...fault });
-      await done(page).click();
-      await expect.poll(() => calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
-      await expect(loadingOverlay(page)).toHaveCount(0);
-      // No user record: the stored one stays, and so does the screen with its back button.
-      await expect(page).toHaveURL(/\/languages\/false$/);
-      expect(await storedUser(page)).toMatchObject({ name: 'Aung Ko Ko' });
-      await back(page, 'en').click();
-      await expect(page).toHaveURL(/\/setting$/);
-      expect(await storedValue(page, '_access_token')).toBeTruthy();
-    });
-  }
+  test('both requests with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `both requests answering ${name} leave a working screen`,
+      async ({ fault }) => {
+        await signIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await page.goto('/languages/false');
+        await sandbox.fault({ endpoint: 'updateStudentLanguage', ...fault });
+        await sandbox.fault({ endpoint: 'me', ...fault });
+        await done(page).click();
+        await expect.poll(() => calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
+        await expect(loadingOverlay(page)).toHaveCount(0);
+        // No user record: the stored one stays, and so does the screen with its back button.
+        await expect(page).toHaveURL(/\/languages\/false$/);
+        expect(await storedUser(page)).toMatchObject({ name: 'Aung Ko Ko' });
+        await back(page, 'en').click();
+        await expect(page).toHaveURL(/\/setting$/);
+        expect(await storedValue(page, '_access_token')).toBeTruthy();
+      },
+    );
+  });
 
   for (const { name, json } of NOT_USER_RECORDS) {
     test(`me answering ${name} keeps the stored record and the screen`, async ({

@@ -3,10 +3,10 @@ import { CONTROL_NAMES } from '../src/app/core/control-names';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   bringAppToForeground,
   cutConnection,
   expectSignedOut,
+  forEachMalformed,
   openTab,
   screenshotWhole,
   sendAppToBackground,
@@ -616,41 +616,49 @@ test.describe('lesson detail', () => {
       await seedStore(page, { lang: 'en' });
     });
 
-    for (const { name, fault } of MALFORMED_ANSWERS) {
-      test(`lesson: ${name}: the error state, a working back button and tabs`, async ({
-        page,
-        sandbox,
-      }) => {
-        await sandbox.fault({ endpoint: 'getLessonDetail', ...fault });
-        await page.goto('/lesson-detail/101/11');
-        const detail = screen(page);
-        await expect(detail.locator('app-error-fatal')).toBeVisible();
-        await expect(detail.locator('.content')).toHaveCount(0);
-        await detail.getByRole('button', { name: EN.back }).click();
-        await expect(page).toHaveURL(/\/tabs\/home$/);
-        await openTab(page, 'lessons');
-      });
+    test('the lesson', async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `lesson: ${name}: the error state, a working back button and tabs`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          await sandbox.fault({ endpoint: 'getLessonDetail', ...fault });
+          await page.goto('/lesson-detail/101/11');
+          const detail = screen(page);
+          await expect(detail.locator('app-error-fatal')).toBeVisible();
+          await expect(detail.locator('.content')).toHaveCount(0);
+          await detail.getByRole('button', { name: EN.back }).click();
+          await expect(page).toHaveURL(/\/tabs\/home$/);
+          await openTab(page, 'lessons');
+        },
+      );
+    });
 
-      test(`upload and refresh: ${name}: the list stays, the screen works`, async ({
-        page,
-        sandbox,
-      }) => {
-        const detail = await openLesson(page);
-        await sandbox.fault({ endpoint: 'submitHomework', ...fault });
-        await sandbox.fault({ endpoint: 'getLessonDetail', ...fault });
-        await chooseThroughButton(page, { name: 'a.png', mimeType: 'image/png', buffer: PNG });
-        await expect.poll(() => sandbox.requests('submitHomework')).toHaveLength(1);
-        // An answer that parses counts as accepted, and the list is asked for again;
-        // one that does not (cut short, HTML) is a failed upload.
-        const parses = !fault.body || fault.body === 'empty';
-        if (parses) await expect.poll(() => sandbox.requests('getLessonDetail')).toHaveLength(2);
-        await rows(detail).nth(0).locator('.homework-main').click();
-        await expect(page.locator('ion-action-sheet')).toBeVisible();
-        await expect(rows(detail)).toHaveCount(2);
-        await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
-        await expect(toast(page)).toHaveCount(0);
-      });
-    }
+    test('the upload and the refresh', async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `upload and refresh: ${name}: the list stays, the screen works`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          const detail = await openLesson(page);
+          await sandbox.fault({ endpoint: 'submitHomework', ...fault });
+          await sandbox.fault({ endpoint: 'getLessonDetail', ...fault });
+          await chooseThroughButton(page, { name: 'a.png', mimeType: 'image/png', buffer: PNG });
+          await expect.poll(() => sandbox.requests('submitHomework')).toHaveLength(1);
+          // An answer that parses counts as accepted, and the list is asked for again;
+          // one that does not (cut short, HTML) is a failed upload.
+          const parses = !fault.body || fault.body === 'empty';
+          if (parses) await expect.poll(() => sandbox.requests('getLessonDetail')).toHaveLength(2);
+          await rows(detail).nth(0).locator('.homework-main').click();
+          await expect(page.locator('ion-action-sheet')).toBeVisible();
+          await expect(rows(detail)).toHaveCount(2);
+          await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
+          await expect(toast(page)).toHaveCount(0);
+        },
+      );
+    });
 
     test('a refresh with wrong-typed homeworks shows them empty and leaves the rest', async ({
       page,

@@ -12,7 +12,13 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import { MALFORMED_ANSWERS, expectSignedOut, holdNextRequest, openHome, openTab } from './helpers';
+import {
+  expectSignedOut,
+  holdNextRequest,
+  openHome,
+  openTab,
+  forEachMalformed,
+} from './helpers';
 
 const PAID = [
   'Sales Basics',
@@ -426,34 +432,48 @@ test.describe('course catalogue', () => {
     });
   }
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`the course list answering ${name}`, async ({ page, sandbox }) => {
-      await openHome(page);
-      await sandbox.fault({ endpoint: 'getAllCourses', ...fault });
-      await openTab(page, 'lessons');
-      await expect.poll(async () => (await courseBodies(sandbox)).length).toBe(1);
-      await expect(screen(page).locator('ion-segment')).toBeVisible();
-      // The screen ends in a state of its own, and the header and tabs still answer.
-      await expect(
-        placeholder(page).or(screen(page).locator('.course-list')).or(errorState(page)),
-      ).toBeVisible();
-      await segment(page, 'free').click();
-      await expect(rows(page)).toHaveText(FREE);
-      await openTab(page, 'home');
-    });
+  test('the course list with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the course list answering ${name}`,
+      async ({ fault }) => {
+        await startSignedIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await openHome(page);
+        await sandbox.fault({ endpoint: 'getAllCourses', ...fault });
+        await openTab(page, 'lessons');
+        await expect.poll(async () => (await courseBodies(sandbox)).length).toBe(1);
+        await expect(screen(page).locator('ion-segment')).toBeVisible();
+        // The screen ends in a state of its own, and the header and tabs still answer.
+        await expect(
+          placeholder(page).or(screen(page).locator('.course-list')).or(errorState(page)),
+        ).toBeVisible();
+        await segment(page, 'free').click();
+        await expect(rows(page)).toHaveText(FREE);
+        await openTab(page, 'home');
+      },
+    );
+  });
 
-    test(`the categories answering ${name}`, async ({ page, sandbox }) => {
-      await openCatalogue(page);
-      await expect(rows(page)).toHaveText(PAID);
-      await sandbox.fault({ endpoint: 'getAllCategories', ...fault });
-      await openFilter(page);
-      await expect(popover(page).locator('.summary-text')).toHaveText('categories');
-      await expect.poll(async () => (await sandbox.requests('getAllCategories')).length).toBe(1);
-      await closeFilter(page);
-      await expect(rows(page)).toHaveText(PAID);
-      await openTab(page, 'profile');
-    });
-  }
+  test('the categories with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the categories answering ${name}`,
+      async ({ fault }) => {
+        await startSignedIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await openCatalogue(page);
+        await expect(rows(page)).toHaveText(PAID);
+        await sandbox.fault({ endpoint: 'getAllCategories', ...fault });
+        await openFilter(page);
+        await expect(popover(page).locator('.summary-text')).toHaveText('categories');
+        await expect.poll(async () => (await sandbox.requests('getAllCategories')).length).toBe(1);
+        await closeFilter(page);
+        await expect(rows(page)).toHaveText(PAID);
+        await openTab(page, 'profile');
+      },
+    );
+  });
 });
 
 test.describe('course catalogue screenshots', () => {

@@ -5,11 +5,11 @@ import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
 import type { Sandbox } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   cutConnection,
   expectSelectedTab,
   expectSignedOut,
   holdNextRequest,
+  forEachMalformed,
   openHome,
   openTab,
 } from './helpers';
@@ -591,31 +591,45 @@ test.describe('Notifications tab failures', () => {
     });
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`page 1 answering ${name} leaves a working screen`, async ({ page, sandbox }) => {
-      await openHome(page);
-      await sandbox.fault({ endpoint: 'getAllNotifications', ...fault });
-      await openTab(page, 'notification');
-      await expect.poll(() => pageCount(sandbox)).toBe(1);
-      await expect(placeholder(page)).toHaveCount(0);
-      await expect(trigger(page)).toHaveCount(0);
-      await expect(screen(page).locator('ion-title')).toHaveText('Notification');
-      await openTab(page, 'home');
-      await openTab(page, 'notification');
-      await expect(rows(page)).toHaveCount(20);
-    });
+  test('page 1 with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `page 1 answering ${name} leaves a working screen`,
+      async ({ fault }) => {
+        await startSignedIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await openHome(page);
+        await sandbox.fault({ endpoint: 'getAllNotifications', ...fault });
+        await openTab(page, 'notification');
+        await expect.poll(() => pageCount(sandbox)).toBe(1);
+        await expect(placeholder(page)).toHaveCount(0);
+        await expect(trigger(page)).toHaveCount(0);
+        await expect(screen(page).locator('ion-title')).toHaveText('Notification');
+        await openTab(page, 'home');
+        await openTab(page, 'notification');
+        await expect(rows(page)).toHaveCount(20);
+      },
+    );
+  });
 
-    test(`page 2 answering ${name} keeps page 1`, async ({ page, sandbox }) => {
-      await openNotifications(page);
-      await expect(rows(page)).toHaveCount(20);
-      await sandbox.fault({ endpoint: 'getAllNotifications', ...fault });
-      await scrollToEnd(page);
-      await expect.poll(() => pageCount(sandbox)).toBe(2);
-      await expect(errorState(page)).toHaveCount(0);
-      await expect(rows(page).first()).toBeVisible();
-      await openTab(page, 'lessons');
-    });
-  }
+  test('page 2 with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `page 2 answering ${name} keeps page 1`,
+      async ({ fault }) => {
+        await startSignedIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await openNotifications(page);
+        await expect(rows(page)).toHaveCount(20);
+        await sandbox.fault({ endpoint: 'getAllNotifications', ...fault });
+        await scrollToEnd(page);
+        await expect.poll(() => pageCount(sandbox)).toBe(2);
+        await expect(errorState(page)).toHaveCount(0);
+        await expect(rows(page).first()).toBeVisible();
+        await openTab(page, 'lessons');
+      },
+    );
+  });
 });
 
 test.describe('Notifications tab look', () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { NEW_STUDENT, expect, seedStore, startSignedIn, test } from './fixtures';
-import { MALFORMED_ANSWERS, cutConnection, expectSignedOut, openTab } from './helpers';
+import { cutConnection, expectSignedOut, forEachMalformed, openTab } from './helpers';
 
 function screen(page: Page): Locator {
   return page.locator('app-paid-courses');
@@ -226,23 +226,28 @@ test.describe('purchased courses', () => {
       await seedStore(page, { lang: 'en' });
     });
 
-    for (const { name, fault } of MALFORMED_ANSWERS) {
-      test(`${name}: no uncaught error, a settled screen, a working back button`, async ({
-        page,
-        sandbox,
-      }) => {
-        await sandbox.fault({ endpoint: 'getPurchasedCourses', ...fault });
-        await page.goto('/paid-courses');
-        const shown = screen(page);
-        // a list shows the courses it can open; anything else is the error state
-        await expect(shown.locator('app-error-fatal').or(shown.locator('.courses'))).toBeVisible();
-        await expect(shown.locator('.placeholder')).toHaveCount(0);
-        await back(page).click();
-        await expect(page).toHaveURL(/\/setting$/);
-        await page.goto('/tabs/home');
-        await openTab(page, 'lessons');
-      });
-    }
+    test('the purchased courses', async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `${name}: no uncaught error, a settled screen, a working back button`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          await sandbox.fault({ endpoint: 'getPurchasedCourses', ...fault });
+          await page.goto('/paid-courses');
+          const shown = screen(page);
+          // a list shows the courses it can open; anything else is the error state
+          await expect(
+            shown.locator('app-error-fatal').or(shown.locator('.courses')),
+          ).toBeVisible();
+          await expect(shown.locator('.placeholder')).toHaveCount(0);
+          await back(page).click();
+          await expect(page).toHaveURL(/\/setting$/);
+          await page.goto('/tabs/home');
+          await openTab(page, 'lessons');
+        },
+      );
+    });
 
     test('records without a usable id are left out; wrong-typed members show empty', async ({
       page,

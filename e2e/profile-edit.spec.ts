@@ -12,7 +12,6 @@ import {
   type Sandbox,
 } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   addedCount,
   birthdayPicker,
   bodiesOf,
@@ -22,7 +21,9 @@ import {
   NOT_USER_RECORDS,
   expectHomeStays,
   expectSignedOut,
+  forEachMalformed,
   storedUser,
+  type MalformedAnswer,
   chooseBirthday,
   chooseCountry,
   countryField,
@@ -505,52 +506,73 @@ test.describe('Profile edit', () => {
     });
   }
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    // Any answer the client can read accepts the save; one it cannot read is a failure.
-    const unreadable = 'body' in fault && (fault.body === 'html' || fault.body === 'malformed');
+  /** Any answer the client can read accepts the save; one it cannot read is a failure. */
+  const unreadable = (fault: MalformedAnswer['fault']) =>
+    'body' in fault && (fault.body === 'html' || fault.body === 'malformed');
 
-    test(`the genders answered with ${name}`, async ({ page, sandbox }) => {
-      await sandbox.fault({ endpoint: GENDERS, ...fault });
-      await openScreen(page, sandbox);
-      await expect.poll(async () => (await sandbox.requests(GENDERS)).length).toBe(1);
-      await expect(field(page, 'name')).toHaveValue('Aung Ko Ko');
-      // only genders with a whole-number id are offered: none of these
-      await expect(genderSelect(page).locator('option')).toHaveCount(0);
-      await expect(saveButton(page)).toBeDisabled();
-      await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
-      await expect(page).toHaveURL(/\/setting$/);
-    });
+  test('the genders with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the genders answered with ${name}`,
+      async ({ fault }) => {
+        await sandbox.fault({ endpoint: GENDERS, ...fault });
+        await openScreen(page, sandbox);
+        await expect.poll(async () => (await sandbox.requests(GENDERS)).length).toBe(1);
+        await expect(field(page, 'name')).toHaveValue('Aung Ko Ko');
+        // only genders with a whole-number id are offered: none of these
+        await expect(genderSelect(page).locator('option')).toHaveCount(0);
+        await expect(saveButton(page)).toBeDisabled();
+        await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page).toHaveURL(/\/setting$/);
+      },
+    );
+  });
 
-    test(`the save answered with ${name}`, async ({ page, sandbox }) => {
-      await openScreen(page, sandbox);
-      await expect(genderSelect(page).locator('option')).toHaveCount(3);
-      await sandbox.fault({ endpoint: UPDATE, ...fault });
-      await saveButton(page).click();
-      await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
-      if (unreadable) {
+  test('the save with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the save answered with ${name}`,
+      async ({ fault }) => {
+        await openScreen(page, sandbox);
+        await expect(genderSelect(page).locator('option')).toHaveCount(3);
+        await sandbox.fault({ endpoint: UPDATE, ...fault });
+        await saveButton(page).click();
+        await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
+        if (unreadable(fault)) {
+          await expect(saveButton(page)).toBeEnabled();
+          expect(await callsFromSave(sandbox)).toEqual([UPDATE]);
+          await expect(toast(page)).toHaveCount(0);
+        } else {
+          await expect(toast(page)).toContainText('Save successfully');
+          await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
+        }
+        await expect(page).toHaveURL(/\/profile-edit\/false$/);
         await expect(saveButton(page)).toBeEnabled();
-        expect(await callsFromSave(sandbox)).toEqual([UPDATE]);
-        await expect(toast(page)).toHaveCount(0);
-      } else {
-        await expect(toast(page)).toContainText('Save successfully');
-        await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
-      }
-      await expect(page).toHaveURL(/\/profile-edit\/false$/);
-      await expect(saveButton(page)).toBeEnabled();
-    });
+      },
+    );
+  });
 
-    test(`the refreshed record answered with ${name}`, async ({ page, sandbox }) => {
-      const stored = await openScreen(page, sandbox, { mode: 'true' });
-      await expect(genderSelect(page).locator('option')).toHaveCount(3);
-      await sandbox.fault({ endpoint: 'me', ...fault });
-      await saveButton(page).click();
-      await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
-      // No user record: the stored one stays, and so does the screen, ready for another try.
-      await expect(saveButton(page)).toBeEnabled();
-      await expect(page).toHaveURL(/\/profile-edit\/true$/);
-      expect(await storedUser(page)).toEqual(stored);
-    });
-  }
+  test('the refreshed record with malformed answers', async ({
+    page,
+    sandbox,
+    consoleProblems,
+  }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the refreshed record answered with ${name}`,
+      async ({ fault }) => {
+        const stored = await openScreen(page, sandbox, { mode: 'true' });
+        await expect(genderSelect(page).locator('option')).toHaveCount(3);
+        await sandbox.fault({ endpoint: 'me', ...fault });
+        await saveButton(page).click();
+        await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
+        // No user record: the stored one stays, and so does the screen, ready for another try.
+        await expect(saveButton(page)).toBeEnabled();
+        await expect(page).toHaveURL(/\/profile-edit\/true$/);
+        expect(await storedUser(page)).toEqual(stored);
+      },
+    );
+  });
 
   for (const { name, json } of NOT_USER_RECORDS) {
     test(`me answering ${name} keeps the stored record and the screen`, async ({

@@ -12,12 +12,12 @@ import {
   type Sandbox,
 } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   expectSignedOut,
   holdNextRequest,
   openHome,
   openTab,
   pushWhenConnected,
+  forEachMalformed,
 } from './helpers';
 
 const REWARDS = ['Money Master', 'Business Starter', 'Creative Pro', 'Early Bird'];
@@ -375,24 +375,30 @@ test.describe('profile tab', () => {
     });
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`the profile answering ${name}`, async ({ page, sandbox }) => {
-      await openHome(page);
-      await sandbox.fault({ endpoint: 'getProfileData', ...fault });
-      await openTab(page, 'profile');
-      await expect.poll(async () => (await profileQueries(sandbox)).length).toBe(1);
-      // loaded with nothing to show, or (for a body that is no JSON) the placeholders
-      await expect(
-        screen(page).locator('.totals').or(screen(page).locator('.identity-placeholder')),
-      ).not.toHaveCount(0);
-      await segment(page, 'free').click();
-      await expectSegment(page, 'free');
-      // the next visit loads the real profile
-      await openTab(page, 'home');
-      await openTab(page, 'profile');
-      await expect(rewardCards(page)).toHaveCount(4);
-    });
-  }
+  test('the profile with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the profile answering ${name}`,
+      async ({ fault }) => {
+        await startSignedIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await openHome(page);
+        await sandbox.fault({ endpoint: 'getProfileData', ...fault });
+        await openTab(page, 'profile');
+        await expect.poll(async () => (await profileQueries(sandbox)).length).toBe(1);
+        // loaded with nothing to show, or (for a body that is no JSON) the placeholders
+        await expect(
+          screen(page).locator('.totals').or(screen(page).locator('.identity-placeholder')),
+        ).not.toHaveCount(0);
+        await segment(page, 'free').click();
+        await expectSegment(page, 'free');
+        // the next visit loads the real profile
+        await openTab(page, 'home');
+        await openTab(page, 'profile');
+        await expect(rewardCards(page)).toHaveCount(4);
+      },
+    );
+  });
 });
 
 test.describe('a tapped reward message', () => {

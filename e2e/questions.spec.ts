@@ -3,7 +3,7 @@ import { CONTROL_NAMES } from '../src/app/core/control-names';
 import type { ReasonBody } from '../src/app/records/records';
 import { expectAccessible } from './a11y';
 import { NEW_STUDENT, expect, seedStore, startSignedIn, test, type Sandbox } from './fixtures';
-import { MALFORMED_ANSWERS, expectSignedOut, expectTabOrder, loadingOverlay } from './helpers';
+import { expectSignedOut, expectTabOrder, forEachMalformed, loadingOverlay } from './helpers';
 
 const REASONS = [
   'To get a better job',
@@ -230,25 +230,29 @@ test.describe('questions screen', () => {
     });
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`both requests answering ${name} leave a working screen`, async ({ page, sandbox }) => {
-      await sandbox.fault({ endpoint: 'getAllReasons', ...fault });
-      await sandbox.fault({ endpoint: 'submitStudentReason', ...fault });
-      await openQuestions(page, sandbox);
-      await expect.poll(async () => (await sandbox.requests('getAllReasons')).length).toBe(1);
-      // The reasons that could be read, or the placeholder; the field and NEXT in any case.
-      await expect(placeholder(page).or(screen(page).locator('.reasons'))).toBeAttached();
-      await otherReason(page).fill('My own');
-      await next(page).click();
-      await expect.poll(async () => (await sentBodies(sandbox)).length).toBe(1);
-      // An answer that cannot be read counts as refused (silently); any other as accepted.
-      if (fault.body === 'malformed' || fault.body === 'html') {
-        await expect(page).toHaveURL(/\/questions$/);
+  test('both requests with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `both requests answering ${name} leave a working screen`,
+      async ({ fault }) => {
+        await sandbox.fault({ endpoint: 'getAllReasons', ...fault });
+        await sandbox.fault({ endpoint: 'submitStudentReason', ...fault });
+        await openQuestions(page, sandbox);
+        await expect.poll(async () => (await sandbox.requests('getAllReasons')).length).toBe(1);
+        // The reasons that could be read, or the placeholder; the field and NEXT in any case.
+        await expect(placeholder(page).or(screen(page).locator('.reasons'))).toBeAttached();
+        await otherReason(page).fill('My own');
         await next(page).click();
-      }
-      await expect(page).toHaveURL(/\/categories\/true$/);
-    });
-  }
+        await expect.poll(async () => (await sentBodies(sandbox)).length).toBe(1);
+        // An answer that cannot be read counts as refused (silently); any other as accepted.
+        if (fault.body === 'malformed' || fault.body === 'html') {
+          await expect(page).toHaveURL(/\/questions$/);
+          await next(page).click();
+        }
+        await expect(page).toHaveURL(/\/categories\/true$/);
+      },
+    );
+  });
 
   test('every control is reached by keyboard, and the keys choose, type and send', async ({
     page,

@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test, type Sandbox } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   MESSENGER_APPS,
+  forEachMalformed,
   openHome,
   openTab,
   openedLinks,
@@ -231,19 +231,25 @@ test.describe('reward detail', () => {
     });
   });
 
-  for (const { name, fault } of MALFORMED_ANSWERS) {
-    test(`the reward answering ${name}`, async ({ page, sandbox }) => {
-      await sandbox.fault({ endpoint: 'getRewardDetail', ...fault });
-      await page.goto('/reward-detail/1/2');
-      await expect.poll(async () => (await rewardQueries(sandbox)).length).toBe(1);
-      // loaded with nothing to claim, or (for a body that is no JSON) the placeholders
-      await expect(claim(page).or(placeholder(page))).toBeVisible();
-      if ((await claim(page).count()) > 0) await expectClaim(claim(page), false);
-      await screen(page).getByRole('button', { name: 'Back' }).click();
-      await expect(page).toHaveURL(/\/tabs\/profile$/);
-      await openTab(page, 'home');
-    });
-  }
+  test('the reward with malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `the reward answering ${name}`,
+      async ({ fault }) => {
+        await startSignedIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await sandbox.fault({ endpoint: 'getRewardDetail', ...fault });
+        await page.goto('/reward-detail/1/2');
+        await expect.poll(async () => (await rewardQueries(sandbox)).length).toBe(1);
+        // loaded with nothing to claim, or (for a body that is no JSON) the placeholders
+        await expect(claim(page).or(placeholder(page))).toBeVisible();
+        if ((await claim(page).count()) > 0) await expectClaim(claim(page), false);
+        await screen(page).getByRole('button', { name: 'Back' }).click();
+        await expect(page).toHaveURL(/\/tabs\/profile$/);
+        await openTab(page, 'home');
+      },
+    );
+  });
 });
 
 test.describe('reward detail on iOS', () => {

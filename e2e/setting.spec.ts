@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test, type Sandbox } from './fixtures';
 import {
-  MALFORMED_ANSWERS,
   expectSignedOut,
+  forEachMalformed,
   recordShares,
   screenshotWhole,
   expectSelectedTab,
@@ -298,29 +298,32 @@ test.describe('settings', () => {
   });
 
   for (const endpoint of [NOTI, 'me'] as const) {
-    for (const { name, fault } of MALFORMED_ANSWERS) {
-      test(`${endpoint} answering ${name}: no error, the record kept, back still works`, async ({
-        page,
-        sandbox,
-      }) => {
-        await seedStore(page, { currentTab: 'home' });
-        await openSettings(page);
-        const since = (await sandbox.requests()).length;
-        await sandbox.fault({ endpoint, ...fault });
-        await switchTo(page, false);
-        await expect
-          .poll(() =>
-            switchCalls(sandbox, since).then((r) => r.some((c) => c.endpoint === endpoint)),
-          )
-          .toBe(true);
-        const user = JSON.parse((await storedValue(page, '_user')) ?? 'null') as object | null;
-        expect(user).toMatchObject({ name: expect.any(String) });
-        await settings(page).getByRole('button', { name: 'Back' }).click();
-        await expect(page).toHaveURL(/\/tabs\/profile$/);
-        await tabButton(page, 'home').click();
-        await expect(page).toHaveURL(/\/tabs\/home$/);
-      });
-    }
+    test(`${endpoint} with malformed answers`, async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `${endpoint} answering ${name}: no error, the record kept, back still works`,
+        async ({ fault }) => {
+          await startSignedIn(page, sandbox);
+          await seedStore(page, { lang: 'en' });
+          await seedStore(page, { currentTab: 'home' });
+          await openSettings(page);
+          const since = (await sandbox.requests()).length;
+          await sandbox.fault({ endpoint, ...fault });
+          await switchTo(page, false);
+          await expect
+            .poll(() =>
+              switchCalls(sandbox, since).then((r) => r.some((c) => c.endpoint === endpoint)),
+            )
+            .toBe(true);
+          const user = JSON.parse((await storedValue(page, '_user')) ?? 'null') as object | null;
+          expect(user).toMatchObject({ name: expect.any(String) });
+          await settings(page).getByRole('button', { name: 'Back' }).click();
+          await expect(page).toHaveURL(/\/tabs\/profile$/);
+          await tabButton(page, 'home').click();
+          await expect(page).toHaveURL(/\/tabs\/home$/);
+        },
+      );
+    });
   }
 
   test('back returns to the Profile screen left, on its segment, which loads again', async ({
