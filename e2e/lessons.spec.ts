@@ -12,13 +12,7 @@ import {
   test,
   type Sandbox,
 } from './fixtures';
-import {
-  expectSignedOut,
-  holdNextRequest,
-  openHome,
-  openTab,
-  forEachMalformed,
-} from './helpers';
+import { expectSignedOut, holdNextRequest, openHome, openTab, forEachMalformed } from './helpers';
 
 const PAID = [
   'Sales Basics',
