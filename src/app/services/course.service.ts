@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import { checked, type ApiResult, type Checked } from './api-result';
+import { checked, type Checked } from './api-result';
+import { readCourseDetail, type ShownCourseDetail } from '../records/course-detail-record';
 import { readCourseList, type OpenableCourse } from '../records/course-record';
-import type { CourseDetail, CourseFilterBody, DataAnswer } from '../records/records';
+import type { CourseFilterBody } from '../records/records';
 import type { LangArgs } from './student.service';
 
-/** The course lists come read: the courses that can be opened, or a failure. */
+/** The courses come read: the ones that can be opened, or a course's detail; or a failure. */
 @Injectable({ providedIn: 'root' })
 export class CourseService {
   private readonly api = inject(ApiClientService);
@@ -22,10 +23,10 @@ export class CourseService {
     return checked(await this.api.get('getRandomCourses', args), readCourseList);
   }
 
-  getCourseDetail(args: {
+  async getCourseDetail(args: {
     lang: string;
     course_id: string | number;
-  }): Promise<ApiResult<DataAnswer<CourseDetail>>> {
-    return this.api.get('getCourseDetail', args);
+  }): Promise<Checked<ShownCourseDetail>> {
+    return checked(await this.api.get('getCourseDetail', args), readCourseDetail);
   }
 }

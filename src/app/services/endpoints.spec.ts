@@ -138,6 +138,10 @@ const rows: Row[] = [
     url: `${API}getCourseDetail?`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { course: { id: 1, title: 'A' } } },
+      value: { course: { id: 1, title: 'A' }, units: [], remarks: [] },
+    },
   },
   {
     name: 'getStudentDetail',
@@ -294,6 +298,10 @@ const rows: Row[] = [
     url: `${API}getCourseDetail?lang=mm&course_id=0`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { course: { id: 1, title: 'A' } } },
+      value: { course: { id: 1, title: 'A' }, units: [], remarks: [] },
+    },
   },
   {
     name: 'getCourseDetail drops the number 0',
@@ -302,6 +310,10 @@ const rows: Row[] = [
     url: `${API}getCourseDetail?lang=mm`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { course: { id: 1, title: 'A' } } },
+      value: { course: { id: 1, title: 'A' }, units: [], remarks: [] },
+    },
   },
   {
     name: 'getRandomInstructors',

@@ -39,9 +39,8 @@ import { screenBack } from '../../core/screen-back';
 import {
   firstPicture,
   lessonLink,
-  readCourseDetail,
   shortDescription,
-  type ShownCourseDetail,
+  type CourseDetailView,
   type ShownUnit,
 } from './course-detail.rules';
 import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
@@ -83,7 +82,7 @@ export class CourseDetailPage implements OnInit {
   /** The course shown. */
   readonly id = routeParam('id');
   lang = '';
-  readonly courseDetail = signal<ShownCourseDetail | null>(null);
+  readonly courseDetail = signal<CourseDetailView | null>(null);
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);
   readonly courseType = signal<CourseType>('lesson');
@@ -120,15 +119,17 @@ export class CourseDetailPage implements OnInit {
     this.showLoading.set(true);
     this.isSomethingWrong.set(false);
     const result = await this.courseSvc.getCourseDetail({ lang: this.lang, course_id: this.id() });
+    this.showLoading.set(false);
     if (result.ok) {
-      const detail = readCourseDetail(result.value);
-      this.courseDetail.set(detail);
-      this.showLoading.set(false);
-      // An answer without a course is as good as none.
-      if (!detail) this.isSomethingWrong.set(true);
+      this.courseDetail.set(result.value);
       return;
     }
-    this.showLoading.set(false);
+    // An answer without a course is as good as none.
+    if (result.malformed) {
+      this.courseDetail.set(null);
+      this.isSomethingWrong.set(true);
+      return;
+    }
     const outcome = await this.failures.handle(result, SCREEN_FAILURES);
     // A failure that neither signs out nor toasts (500, no connection) offers a reload.
     if (outcome === 'error-state' || outcome === 'none') this.isSomethingWrong.set(true);

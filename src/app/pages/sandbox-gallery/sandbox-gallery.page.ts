@@ -23,8 +23,8 @@ import { LoadingRewardComponent } from '../../components/loading-reward/loading-
 import { CourseService } from '../../services/course.service';
 import { FailurePolicyService } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
+import type { ShownCourseDetail } from '../../records/course-detail-record';
 import type { ShownCourse } from '../../records/course-record';
-import type { CourseDetail } from '../../records/records';
 
 /**
  * Sandbox builds only: the shared components and dialogs on one screen, with
@@ -57,7 +57,7 @@ export class SandboxGalleryPage {
 
   readonly courses = signal<ShownCourse[]>([]);
   readonly reloads = signal(0);
-  private detail: CourseDetail | null = null;
+  private detail: ShownCourseDetail | null = null;
 
   constructor() {
     void this.load();
@@ -71,7 +71,7 @@ export class SandboxGalleryPage {
       this.courseSvc.getCourseDetail({ lang, course_id: '1' }),
     ]);
     this.courses.set([...(paid.ok ? paid.value : []), ...(free.ok ? free.value : [])]);
-    this.detail = detail.ok ? (detail.value?.data ?? null) : null;
+    this.detail = detail.ok ? detail.value : null;
     // A lost sign-in signs out here too; other failures just leave parts empty.
     const failure = [paid, free, detail].find((result) => !result.ok && !result.malformed);
     if (failure && !failure.ok && !failure.malformed) {
