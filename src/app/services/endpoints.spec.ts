@@ -330,6 +330,7 @@ const rows: Row[] = [
     url: `${API}getInstructorDetail?lang=en&id=4`,
     auth: true,
     body: null,
+    answer: { flush: { data: { id: 4, name: 'U Aung' } }, value: { name: 'U Aung', courses: [] } },
   },
   ...(
     [

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
+import { checked, type ApiResult, type Checked } from './api-result';
+import { readInstructor, type ShownInstructor } from '../records/instructor-record';
 import type { DataAnswer, Instructor } from '../records/records';
 import type { LangArgs } from './student.service';
 
@@ -12,10 +13,10 @@ export class InstructorService {
     return this.api.get('getRandomInstructors', args);
   }
 
-  getInstructorProfile(args: {
+  async getInstructorProfile(args: {
     lang: string;
     id: string | number;
-  }): Promise<ApiResult<DataAnswer<Instructor>>> {
-    return this.api.get('getInstructorDetail', args);
+  }): Promise<Checked<ShownInstructor>> {
+    return checked(await this.api.get('getInstructorDetail', args), readInstructor);
   }
 }

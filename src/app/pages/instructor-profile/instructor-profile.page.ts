@@ -20,7 +20,7 @@ import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-po
 import { HelperService } from '../../core/helper.service';
 import { InstructorService } from '../../services/instructor.service';
 import { routeParam } from '../../core/route-param';
-import { readInstructor, type ShownInstructor } from './instructor-profile.rules';
+import type { ShownInstructor } from '../../records/instructor-record';
 
 /** The back button always leads here, whatever lies behind the screen. */
 export const INSTRUCTOR_BACK = '/tabs/home';
@@ -78,10 +78,13 @@ export class InstructorProfilePage implements OnInit {
     });
     this.showLoading.set(false);
     if (result.ok) {
-      const instructor = readInstructor(result.value);
-      this.instructor.set(instructor);
-      // An answer without an instructor is as good as none.
-      if (!instructor) this.isSomethingWrong.set(true);
+      this.instructor.set(result.value);
+      return;
+    }
+    // An answer without an instructor is as good as none.
+    if (result.malformed) {
+      this.instructor.set(null);
+      this.isSomethingWrong.set(true);
       return;
     }
     const outcome = await this.failures.handle(result, SCREEN_FAILURES);
