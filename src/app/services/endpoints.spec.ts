@@ -363,6 +363,16 @@ const rows: Row[] = [
     url: `${API}getLessonDetail?lang=mm&course_unit_lesson_id=12`,
     auth: true,
     body: null,
+    answer: { flush: { data: { id: 12, title: 'A' } }, value: { id: 12, title: 'A' } },
+  },
+  {
+    name: 'getLessonDetail for its homework list',
+    call: (s) => s.lesson.getLessonHomeworks({ lang: 'mm', course_unit_lesson_id: '12' }),
+    method: 'GET',
+    url: `${API}getLessonDetail?lang=mm&course_unit_lesson_id=12`,
+    auth: true,
+    body: null,
+    answer: { flush: { data: { homeworks: [{ id: 3 }] } }, value: [{ id: 3 }] },
   },
   {
     name: 'submitHomework',
