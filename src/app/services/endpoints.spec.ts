@@ -413,6 +413,10 @@ const rows: Row[] = [
     url: `${API}getRewardDetail?lang=mm&reward_id=3`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { reward: { title: 'R' }, courses: [{ id: 1 }] } },
+      value: { title: 'R', courses: [{ id: 1 }], coursesWhole: true },
+    },
   },
   {
     name: 'submitQuestion is a GET with the texts in its query',
