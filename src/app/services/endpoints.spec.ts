@@ -376,6 +376,16 @@ const rows: Row[] = [
     url: `${API}getLessonDetail?lang=mm&course_unit_lesson_id=12`,
     auth: true,
     body: null,
+    answer: { flush: { data: { id: 12, title: 'A' } }, value: { id: 12, title: 'A' } },
+  },
+  {
+    name: 'getLessonDetail for its homework list',
+    call: (s) => s.lesson.getLessonHomeworks({ lang: 'mm', course_unit_lesson_id: '12' }),
+    method: 'GET',
+    url: `${API}getLessonDetail?lang=mm&course_unit_lesson_id=12`,
+    auth: true,
+    body: null,
+    answer: { flush: { data: { homeworks: [{ id: 3 }] } }, value: [{ id: 3 }] },
   },
   {
     name: 'submitHomework',
@@ -416,6 +426,10 @@ const rows: Row[] = [
     url: `${API}getRewardDetail?lang=mm&reward_id=3`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { reward: { title: 'R' }, courses: [{ id: 1 }] } },
+      value: { title: 'R', courses: [{ id: 1 }], coursesWhole: true },
+    },
   },
   {
     name: 'submitQuestion is a GET with the texts in its query',

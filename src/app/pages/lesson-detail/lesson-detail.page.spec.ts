@@ -6,7 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
-import type { ApiResult } from '../../services/api-result';
+import { readLesson, readLessonHomeworks } from '../../records/lesson-record';
+import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { HelperService } from '../../core/helper.service';
 import { HomeworkService } from '../../services/homework.service';
@@ -60,7 +61,14 @@ async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn()) 
           getTranslateValue: (key: string) => `(${key})`,
         },
       },
-      { provide: LessonService, useValue: { getLessonDetail: vi.fn().mockResolvedValue(answer) } },
+      {
+        provide: LessonService,
+        // the service reads the answer as the real one does
+        useValue: {
+          getLessonDetail: vi.fn(async () => checked(answer, readLesson)),
+          getLessonHomeworks: vi.fn(async () => checked(answer, readLessonHomeworks)),
+        },
+      },
       { provide: StudentService, useValue: studentSvc },
       { provide: HomeworkService, useValue: homeworkSvc },
       { provide: AuthService, useValue: authSvc },

@@ -39,8 +39,6 @@ import {
   type PlayerMedia,
 } from '../../components/video-player/video-player.component';
 import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
-import { asRecord } from '../../records/answer-fields';
-import type { ApiResult } from '../../services/api-result';
 import {
   FailurePolicyService,
   type FailureVariant,
@@ -49,7 +47,8 @@ import {
 import { HelperService } from '../../core/helper.service';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
-import type { DataAnswer, HomeworkUpload, Lesson } from '../../records/records';
+import type { HomeworkUpload } from '../../records/records';
+import type { ShownHomework, ShownLesson } from '../../records/lesson-record';
 import { routeParam } from '../../core/route-param';
 import { StudentService } from '../../services/student.service';
 import { screenBack } from '../../core/screen-back';
@@ -58,12 +57,8 @@ import {
   homeworkFileName,
   homeworkSize,
   isLastSecond,
-  readHomeworks,
-  readLesson,
   safeFileName,
   uploadFailureToast,
-  type ShownHomework,
-  type ShownLesson,
 } from './lesson-detail.rules';
 
 /** The player's controls, in the order they show. */
@@ -173,27 +168,24 @@ export class LessonDetailPage implements OnInit {
     void this.initLessonPage();
   }
 
-  getLessonDetail(): Promise<ApiResult<DataAnswer<Lesson>>> {
-    return this.lessonSvc.getLessonDetail({
-      lang: this.helper.getLanguage(),
-      course_unit_lesson_id: this.id(),
-    });
+  private lessonArgs(): { lang: string; course_unit_lesson_id: string } {
+    return { lang: this.helper.getLanguage(), course_unit_lesson_id: this.id() };
   }
 
   /** True once the lesson is on screen. */
   async renderLessonDetail(): Promise<boolean> {
     this.showLoading.set(true);
     this.isSomethingWrong.set(false);
-    const result = await this.getLessonDetail();
-    const lesson = result.ok ? readLesson(result.value) : null;
-    if (lesson) {
+    const result = await this.lessonSvc.getLessonDetail(this.lessonArgs());
+    if (result.ok) {
+      const lesson = result.value;
       this.lesson.set(lesson);
       this.showDownloadQuestion.set(lesson.downloads.length > 0);
       this.showLoading.set(false);
       return true;
     }
     // An answer without a lesson is as good as none.
-    const outcome = result.ok ? 'none' : await this.failures.handle(result, LESSON_FAILURES);
+    const outcome = result.malformed ? 'none' : await this.failures.handle(result, LESSON_FAILURES);
     if (outcome !== 'signed-out') {
       this.showLoading.set(false);
       this.isSomethingWrong.set(true);
@@ -268,17 +260,15 @@ export class LessonDetailPage implements OnInit {
 
   /** Asks for the lesson again and takes only its homework list from the answer. */
   async renderHomeworkList(): Promise<void> {
-    const result = await this.getLessonDetail();
+    const result = await this.lessonSvc.getLessonHomeworks(this.lessonArgs());
+    // An answer without a list is a failed refresh: the list stays as it was.
+    if (result.malformed) return;
     if (!result.ok) {
       await this.failures.handle(result, SILENT_FAILURES);
       return;
     }
-    const homeworks = asRecord(asRecord(result.value)?.['data'])?.['homeworks'];
-    // An answer without a list is a failed refresh: the list stays as it was.
-    if (!Array.isArray(homeworks)) return;
-    this.lesson.update((lesson) =>
-      lesson ? { ...lesson, homeworks: readHomeworks(homeworks) } : lesson,
-    );
+    const homeworks = result.value;
+    this.lesson.update((lesson) => (lesson ? { ...lesson, homeworks } : lesson));
     this.showDownloadQuestion.set((this.lesson()?.downloads.length ?? 0) > 0);
   }
 

@@ -6,8 +6,6 @@ import {
   homeworkFileName,
   homeworkSize,
   isLastSecond,
-  readHomeworks,
-  readLesson,
   safeFileName,
   uploadFailureToast,
 } from './lesson-detail.rules';
@@ -136,110 +134,5 @@ describe('uploadFailureToast', () => {
     ['413', 413, { message: 'too large' }, 'en', null],
   ])('%s', (_name, status, error, lang, expected) => {
     expect(uploadFailureToast({ ok: false, status, error }, lang)).toBe(expected);
-  });
-});
-
-describe('readLesson', () => {
-  const lesson = {
-    id: 101,
-    title: 'Sales Basics Week 1',
-    description: 'What selling really is.',
-    video: [{ url: '/media/lesson-1.mp4' }, { url: '/media/lesson-2.mp4' }],
-    downloads: [{ url: [{ url: '/media/homework-sheet.pdf' }] }],
-    homeworks: [
-      {
-        id: 1,
-        file: { name: 'Sales_Basics Week 1_1', extension: 'jpeg', size: '0.4MB' },
-        created_at: '2026-12-16 20:12:00',
-        remark: 'Good start.',
-      },
-      {
-        id: 2,
-        file: { name: 'Sales_Basics Week 1_2', extension: 'png', size: '1.2MB' },
-        created_at: '2026-12-17 07:45:00',
-        remark: null,
-      },
-    ],
-    is_complete: 0,
-  };
-
-  it('keeps a well-formed lesson, with the flag as a boolean and an absent remark empty', () => {
-    expect(readLesson({ data: lesson })).toEqual({
-      ...lesson,
-      homeworks: [lesson.homeworks[0], { ...lesson.homeworks[1], remark: '' }],
-      is_complete: false,
-    });
-  });
-
-  it.each([
-    [1, true],
-    [true, true],
-    [0, false],
-    [false, false],
-    ['1', false],
-    [undefined, false],
-  ])('is_complete %j counts as %s', (flag, expected) => {
-    expect(readLesson({ data: { ...lesson, is_complete: flag } })?.is_complete).toBe(expected);
-  });
-
-  it.each([
-    ['no answer', null],
-    ['a text', '<html>'],
-    ['{}', {}],
-    ['{"data":null}', { data: null }],
-    ['a list for data', { data: [lesson] }],
-    ['a lesson without its id', { data: { ...lesson, id: undefined } }],
-    ['a lesson with a wrong-typed id', { data: { ...lesson, id: 'one' } }],
-  ])('holds no lesson with %s', (_name, answer) => {
-    expect(readLesson(answer)).toBeNull();
-  });
-
-  it('gives wrong-typed members their empty value', () => {
-    expect(
-      readLesson({
-        data: {
-          id: '101',
-          title: 7,
-          description: null,
-          video: {},
-          downloads: 'sheet.pdf',
-          homeworks: {},
-          is_complete: 'yes',
-        },
-      }),
-    ).toEqual({
-      id: 101,
-      title: '7',
-      description: '',
-      video: [],
-      downloads: [],
-      homeworks: [],
-      is_complete: false,
-    });
-  });
-
-  it('keeps a download without an address as a sheet without one', () => {
-    const shown = readLesson({ data: { ...lesson, downloads: [{}, { url: 'x.pdf' }] } });
-    expect(shown?.downloads).toEqual([{ url: [] }, { url: [] }]);
-  });
-});
-
-describe('readHomeworks', () => {
-  it('leaves out homeworks without an id and empties wrong-typed members', () => {
-    expect(
-      readHomeworks([
-        { file: { name: 'no id' } },
-        'text',
-        { id: '7', file: 'photo.jpg', created_at: 20261223, remark: {} },
-        { id: 8, file: { name: ['x'], extension: 3, size: '1.0MB' }, remark: '' },
-      ]),
-    ).toEqual([
-      { id: 7, file: { name: '', extension: '', size: '' }, created_at: '20261223', remark: '' },
-      { id: 8, file: { name: '', extension: '3', size: '1.0MB' }, created_at: '', remark: '' },
-    ]);
-  });
-
-  it.each([[null], [{}], ['none'], [3]])('holds none for %j', (value) => {
-    expect(readHomeworks(value)).toEqual([]);
   });
 });

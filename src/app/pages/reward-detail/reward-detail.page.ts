@@ -21,7 +21,7 @@ import { HelperService, type LanguageCode } from '../../core/helper.service';
 import { messengerPlatformLink, openMessenger } from '../../core/messenger';
 import { RewardService } from '../../services/reward.service';
 import { routeParam } from '../../core/route-param';
-import { headerLook, readRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
+import { headerLook, shownRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
 
 /** The back button leads here however the screen was reached. */
 export const REWARD_DETAIL_BACK = '/tabs/profile';
@@ -73,8 +73,9 @@ export class RewardDetailPage implements OnInit {
   private async load(): Promise<void> {
     this.setDefaultLanguage();
     const result = await this.rewardSvc.getRewardDetail({ lang: this.lang, reward_id: this.id() });
-    if (result.ok) {
-      const detail = readRewardDetail(result.value);
+    // An answer without the reward ends the loading with nothing shown and nothing to claim.
+    if (result.ok || result.malformed) {
+      const detail = result.ok ? shownRewardDetail(result.value) : null;
       this.reward.set(detail);
       this.showLoading.set(false);
       if (detail?.claimable) this.disabled.set(false);

@@ -1,11 +1,26 @@
-import { headerLook, readRewardDetail } from './reward-detail.rules';
+import type { ShownCourse } from '../../records/course-record';
+import type { RewardDetailRecord } from '../../records/reward-record';
+import { headerLook, shownRewardDetail } from './reward-detail.rules';
 
-const course = (is_purchased: unknown) => ({
+const course = (is_purchased: boolean, complete_percentage: number | string = 50): ShownCourse => ({
+  id: 1,
   title: 'Sales Basics',
+  description: '',
+  image: [],
+  price: '',
+  is_free: false,
+  is_purchased,
   category: { title: 'Business' },
   instructor: { name: 'Daw Khin' },
-  is_purchased,
-  complete_percentage: 50,
+  batch: null,
+  complete_percentage,
+});
+
+const record = (courses: ShownCourse[], coursesWhole = true): RewardDetailRecord => ({
+  title: 'Money Master',
+  description: 'Finish two courses.',
+  courses,
+  coursesWhole,
 });
 
 describe('reward detail', () => {
@@ -23,46 +38,18 @@ describe('reward detail', () => {
   });
 
   it.each([
-    ['no body', null],
-    ['no data', {}],
-    ['data null', { data: null }],
-    ['data a list', { data: [{}, {}] }],
-    ['data a text', { data: 'gold' }],
-  ])('an answer with %s shows nothing and cannot be claimed', (_name, answer) => {
-    expect(readRewardDetail(answer)).toBeNull();
+    ['every course bought', record([course(true), course(true)]), true],
+    ['no course at all', record([]), true],
+    ['one course not bought', record([course(true), course(false)]), false],
+    // the claim button and the rows agree: a course the answer left unread keeps the claim shut
+    ['every course read bought, but not every course read', record([course(true)], false), false],
+    ['no course read and the courses not whole', record([], false), false],
+  ])('%s: claimable %s', (_name, detail, claimable) => {
+    expect(shownRewardDetail(detail).claimable).toBe(claimable);
   });
 
-  it.each([
-    ['every course bought', [course(1), course(true)], true],
-    ['no course at all', [], true],
-    ['one course not bought', [course(1), course(0)], false],
-    ['a course bought with false', [course(false), course(1)], false],
-    // the claim button and the rows agree: what shows "Buy" keeps the claim shut
-    ['a course without the flag', [course(1), course(undefined)], false],
-    ['a flag sent as text', [course('1')], false],
-    ['an entry that is no record', [course(1), 'x'], false],
-  ])('%s: claimable %s', (_name, courses, claimable) => {
-    expect(readRewardDetail({ data: { reward: {}, courses } })?.claimable).toBe(claimable);
-  });
-
-  it('courses that are no list show no rows and cannot be claimed', () => {
-    expect(readRewardDetail({ data: { reward: 'gold', courses: 'none' } })).toEqual({
-      title: '',
-      description: '',
-      courses: [],
-      claimable: false,
-    });
-  });
-
-  it('reads the reward and a course as they come', () => {
-    expect(
-      readRewardDetail({
-        data: {
-          reward: { title: 'Money Master', description: 'Finish two courses.' },
-          courses: [course(1), { title: 5, is_purchased: 0 }],
-        },
-      }),
-    ).toEqual({
+  it('shows the reward and a row per course, its progress as text', () => {
+    expect(shownRewardDetail(record([course(true), course(false, '')]))).toEqual({
       title: 'Money Master',
       description: 'Finish two courses.',
       courses: [
@@ -73,8 +60,13 @@ describe('reward detail', () => {
           bought: true,
           progress: '50',
         },
-        // read by the course reader: a title that is no text shows empty
-        { category: '', title: '', instructor: '', bought: false, progress: '' },
+        {
+          category: 'Business',
+          title: 'Sales Basics',
+          instructor: 'Daw Khin',
+          bought: false,
+          progress: '',
+        },
       ],
       claimable: false,
     });

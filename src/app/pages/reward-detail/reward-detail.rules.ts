@@ -1,9 +1,6 @@
-import { asRecord, shownText } from '../../records/answer-fields';
-import { readCourses } from '../../records/course-record';
+import { shownText } from '../../records/answer-fields';
+import type { RewardDetailRecord } from '../../records/reward-record';
 import type { RewardLook } from '../../records/reward-look';
-
-// The answer of `getRewardDetail` as the screen shows it, read once from a
-// record the backend may have malformed.
 
 export interface RewardCourse {
   category: string;
@@ -27,13 +24,9 @@ export function headerLook(type: string | null): RewardLook {
   return type === '2' ? 2 : type === '3' ? 3 : 1;
 }
 
-/** An answer without a `data` record, or whose courses are no list, cannot be claimed from. */
-export function readRewardDetail(answer: unknown): ShownRewardDetail | null {
-  const data = asRecord(asRecord(answer)?.['data']);
-  if (!data) return null;
-  const reward = asRecord(data['reward']);
-  const list: unknown = data['courses'];
-  const courses = readCourses(list).map((course) => ({
+/** The reward as the screen shows it: a row per course, and whether it can be claimed. */
+export function shownRewardDetail(record: RewardDetailRecord): ShownRewardDetail {
+  const courses = record.courses.map((course) => ({
     category: course.category.title,
     title: course.title,
     instructor: course.instructor.name,
@@ -41,10 +34,9 @@ export function readRewardDetail(answer: unknown): ShownRewardDetail | null {
     progress: shownText(course.complete_percentage),
   }));
   return {
-    title: shownText(reward?.['title']),
-    description: shownText(reward?.['description']),
+    title: record.title,
+    description: record.description,
     courses,
-    claimable:
-      Array.isArray(list) && list.length === courses.length && courses.every((c) => c.bought),
+    claimable: record.coursesWhole && courses.every((course) => course.bought),
   };
 }
