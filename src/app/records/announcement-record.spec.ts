@@ -1,25 +1,30 @@
-import { announcementCards } from './announcement-record';
+import { readAnnouncementList } from './announcement-record';
 
-describe('announcementCards', () => {
+describe('readAnnouncementList', () => {
   it.each([
     ['no body', null],
     ['no data', {}],
     ['data null', { data: null }],
     ['data a text', { data: 'nothing' }],
     ['data a record', { data: { id: 1 } }],
-  ])('an answer with %s is an empty list', (_name, answer) => {
-    expect(announcementCards(answer)).toEqual([]);
+  ])('an answer with %s holds no list', (_name, answer) => {
+    expect(readAnnouncementList(answer)).toBeNull();
+  });
+
+  it('reads an empty list as one', () => {
+    expect(readAnnouncementList({ data: [] })).toEqual([]);
   });
 
   it('leaves out entries that are no records or have no usable id', () => {
     const answer = { data: [{}, null, 'x', [1], { id: '' }, { id: {} }, { id: 3 }, { id: 'a' }] };
-    expect(announcementCards(answer).map((a) => a.id)).toEqual([3, 'a']);
+    expect(readAnnouncementList(answer)?.map((a) => a.id)).toEqual([3, 'a']);
   });
 
   it('takes wrong-typed members as empty', () => {
-    const [card] = announcementCards({
-      data: [{ id: 2, type: 42, title: ['t'], short_description: {}, url: [{ url: 5 }] }],
-    });
+    const [card] =
+      readAnnouncementList({
+        data: [{ id: 2, type: 42, title: ['t'], short_description: {}, url: [{ url: 5 }] }],
+      }) ?? [];
     expect(card).toEqual({
       id: 2,
       type: '42',
@@ -31,7 +36,8 @@ describe('announcementCards', () => {
   });
 
   it('keeps an announcement without pictures, to be opened from an empty card', () => {
-    const [card] = announcementCards({ data: [{ id: 4, type: 'VIDEO', title: 'T', url: [] }] });
+    const [card] =
+      readAnnouncementList({ data: [{ id: 4, type: 'VIDEO', title: 'T', url: [] }] }) ?? [];
     expect(card).toMatchObject({ id: 4, type: 'VIDEO', picture: null });
   });
 });

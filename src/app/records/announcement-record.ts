@@ -1,4 +1,6 @@
-import { firstLink, recordsWithId, shownText, type RecordId } from './answer-fields';
+import { asRecord, firstLink, recordsWithId, shownText, type RecordId } from './answer-fields';
+
+// The one reader of the announcement lists (`getAllAnnouncements`, `getRandomAnnouncements`).
 
 /** An announcement as the Home tab and the announcements screen show it. */
 export interface AnnouncementCard {
@@ -11,8 +13,9 @@ export interface AnnouncementCard {
   picture: string | null;
 }
 
-/** The announcements of a list answer (`data`), in the order received. */
-export function announcementCards(answer: unknown): AnnouncementCard[] {
+/** The announcements of a list answer (`data`), in the order received; null when it holds no list. */
+export function readAnnouncementList(answer: unknown): AnnouncementCard[] | null {
+  if (!Array.isArray(asRecord(answer)?.['data'])) return null;
   return recordsWithId(answer, (a, id) => ({
     id,
     type: shownText(a['type']),

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
-import type { Announcement, AnnouncementDetail, DataAnswer } from '../records/records';
+import { checked, type Checked } from './api-result';
+import { readAnnouncementList, type AnnouncementCard } from '../records/announcement-record';
+import {
+  readAnnouncementDetail,
+  type ShownAnnouncementDetail,
+} from '../records/announcement-detail-record';
 import type { LangArgs } from './student.service';
 
 export interface AnnouncementArgs {
@@ -9,31 +13,32 @@ export interface AnnouncementArgs {
   id: string | number;
 }
 
+/** Announcements come read: the lists and the detail to show, or a failure. */
 @Injectable({ providedIn: 'root' })
 export class AnnouncementService {
   private readonly api = inject(ApiClientService);
 
-  getAllAnnouncements(args: LangArgs): Promise<ApiResult<DataAnswer<Announcement[]>>> {
-    return this.api.get('getAllAnnouncements', args);
+  async getAllAnnouncements(args: LangArgs): Promise<Checked<AnnouncementCard[]>> {
+    return checked(await this.api.get('getAllAnnouncements', args), readAnnouncementList);
   }
 
-  getRandomAnnouncements(args: LangArgs): Promise<ApiResult<DataAnswer<Announcement[]>>> {
-    return this.api.get('getRandomAnnouncements', args);
+  async getRandomAnnouncements(args: LangArgs): Promise<Checked<AnnouncementCard[]>> {
+    return checked(await this.api.get('getRandomAnnouncements', args), readAnnouncementList);
   }
 
-  getEventDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getEventDetail', args);
+  async getEventDetail(args: AnnouncementArgs): Promise<Checked<ShownAnnouncementDetail>> {
+    return checked(await this.api.get('getEventDetail', args), readAnnouncementDetail);
   }
 
-  getCourseInfoDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getCourseInfoDetail', args);
+  async getCourseInfoDetail(args: AnnouncementArgs): Promise<Checked<ShownAnnouncementDetail>> {
+    return checked(await this.api.get('getCourseInfoDetail', args), readAnnouncementDetail);
   }
 
-  getArticleDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getArticleDetail', args);
+  async getArticleDetail(args: AnnouncementArgs): Promise<Checked<ShownAnnouncementDetail>> {
+    return checked(await this.api.get('getArticleDetail', args), readAnnouncementDetail);
   }
 
-  getVideoDetail(args: AnnouncementArgs): Promise<ApiResult<DataAnswer<AnnouncementDetail>>> {
-    return this.api.get('getVideoDetail', args);
+  async getVideoDetail(args: AnnouncementArgs): Promise<Checked<ShownAnnouncementDetail>> {
+    return checked(await this.api.get('getVideoDetail', args), readAnnouncementDetail);
   }
 }

@@ -347,6 +347,7 @@ const rows: Row[] = [
     url: `${API}${endpoint}?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: [{ id: 1, title: 'A' }] }, value: [{ id: 1, title: 'A' }] },
   })),
   ...(
     [
@@ -368,6 +369,10 @@ const rows: Row[] = [
     url: `${API}${endpoint}?lang=en&id=9`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { title: 'A', url: [{ url: '/a.jpg' }] } },
+      value: { title: 'A', picture: '/a.jpg' },
+    },
   })),
   {
     name: 'getLessonDetail',

@@ -26,12 +26,8 @@ import { APP_LIFECYCLE, EXTERNAL_LINKS } from '../../platform/ports';
 import { AnnouncementService } from '../../services/announcement.service';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
-import {
-  detailRequest,
-  externalLink,
-  readAnnouncementDetail,
-  type ShownAnnouncementDetail,
-} from './announcement-detail.rules';
+import type { ShownAnnouncementDetail } from '../../records/announcement-detail-record';
+import { detailRequest, externalLink } from './announcement-detail.rules';
 import { routeParam } from '../../core/route-param';
 
 /** 401 signs out; any other failure leaves the screen loading, with the back button as the way out. */
@@ -103,12 +99,13 @@ export class AnnouncementDetailPage implements OnInit {
       lang: this.helper.getLanguage(),
       id: this.id(),
     });
+    // An answer without an announcement leaves the screen loading, as a failure does.
+    if (result.malformed) return;
     if (!result.ok) {
       await this.failures.handle(result, ANNOUNCEMENT_DETAIL_FAILURES);
       return;
     }
-    const detail = readAnnouncementDetail(result.value);
-    if (!detail) return;
+    const detail = result.value;
     this.announcementDetail.set(detail);
     this.showLoading.set(false);
     if (this.isVideo) afterNextRender(() => this.loadPlayer(detail), { injector: this.injector });

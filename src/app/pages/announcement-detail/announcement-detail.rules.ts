@@ -1,4 +1,3 @@
-import { asRecord, firstLink, shownText, textOnly } from '../../records/answer-fields';
 import type { AnnouncementService } from '../../services/announcement.service';
 
 /** The operations of `AnnouncementService` that load one announcement. */
@@ -17,29 +16,6 @@ const DETAIL_REQUESTS: ReadonlyMap<string, DetailRequest> = new Map([
 /** The request of an announcement kind, or null for a kind the app does not know. */
 export function detailRequest(type: string): DetailRequest | null {
   return DETAIL_REQUESTS.get(type) ?? null;
-}
-
-/** One announcement as the screen shows it. */
-export interface ShownAnnouncementDetail {
-  title: string;
-  /** Markup written by the school; the template sanitises it. */
-  content: string;
-  picture: string | null;
-  video: string | null;
-  poster: string | null;
-}
-
-/** The answer's `data`, or null when it holds no record (the screen keeps loading). */
-export function readAnnouncementDetail(answer: unknown): ShownAnnouncementDetail | null {
-  const data = asRecord(asRecord(answer)?.['data']);
-  if (!data) return null;
-  return {
-    title: shownText(data['title']),
-    content: textOnly(data['content']),
-    picture: firstLink(data['url']),
-    video: firstLink(data['video_url']),
-    poster: firstLink(data['thumbnail_url']),
-  };
 }
 
 /** The schemes a link in an announcement may open outside the app. */

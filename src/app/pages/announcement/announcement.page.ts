@@ -16,13 +16,13 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { AnnouncementService } from '../../services/announcement.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
-import { announcementCards, type AnnouncementCard } from '../../records/announcement-record';
+import type { AnnouncementCard } from '../../records/announcement-record';
 
 /** A card needs a picture: an announcement without one is not listed. */
 export type PicturedAnnouncement = AnnouncementCard & { picture: string };
 
-export function picturedAnnouncements(answer: unknown): PicturedAnnouncement[] {
-  return announcementCards(answer).filter((a): a is PicturedAnnouncement => a.picture !== null);
+export function picturedAnnouncements(cards: AnnouncementCard[]): PicturedAnnouncement[] {
+  return cards.filter((a): a is PicturedAnnouncement => a.picture !== null);
 }
 
 @Component({
@@ -73,12 +73,13 @@ export class AnnouncementPage implements OnInit {
     const result = await this.announcementSvc.getAllAnnouncements({
       lang: this.helper.getLanguage(),
     });
-    if (!result.ok) {
+    if (!result.ok && !result.malformed) {
       const outcome = await this.failures.handle(result, SCREEN_FAILURES);
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
-    this.announcements.set(picturedAnnouncements(result.value));
+    // An answer that holds no list shows as an empty one.
+    this.announcements.set(result.ok ? picturedAnnouncements(result.value) : []);
     this.showLoading.set(false);
     this.slices.restart();
   }

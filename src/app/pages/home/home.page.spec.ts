@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
+import { readAnnouncementList } from '../../records/announcement-record';
 import { AnnouncementService } from '../../services/announcement.service';
 import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
@@ -83,7 +84,10 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
       },
       {
         provide: AnnouncementService,
-        useValue: { getRandomAnnouncements: request('announcements') },
+        useValue: {
+          getRandomAnnouncements: (args: unknown) =>
+            request('announcements')(args).then((answer) => checked(answer, readAnnouncementList)),
+        },
       },
       { provide: StudentService, useValue: { updateStudentFirebaseToken: request('token') } },
     ],

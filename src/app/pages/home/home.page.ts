@@ -21,7 +21,7 @@ import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS, PUSH } from '../../platform/ports';
-import { announcementCards, type AnnouncementCard } from '../../records/announcement-record';
+import type { AnnouncementCard } from '../../records/announcement-record';
 import { AnnouncementService } from '../../services/announcement.service';
 import type { ApiFailure, ApiResult, Checked } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
@@ -167,7 +167,7 @@ export class HomePage {
       () => this.announcementSvc.getRandomAnnouncements({ lang: this.lang }),
       SCREEN_FAILURES,
       (answer) => {
-        this.announcements.set(announcementCards(answer));
+        this.announcements.set(answer ?? []);
         this.showLoadingAnouncement.set(false);
       },
     );
