@@ -158,6 +158,10 @@ const rows: Row[] = [
     url: `${API}getProfileData?lang=en`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { student: { name: 'Aye' } } },
+      value: { student: { name: 'Aye', birthday: '' }, rewards: [], setting: null },
+    },
   },
   {
     name: 'updateStudentLanguage',
