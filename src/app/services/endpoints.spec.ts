@@ -158,6 +158,10 @@ const rows: Row[] = [
     url: `${API}getProfileData?lang=en`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: { student: { name: 'Aye' } } },
+      value: { student: { name: 'Aye', birthday: '' }, rewards: [], setting: null },
+    },
   },
   {
     name: 'updateStudentLanguage',
@@ -423,6 +427,10 @@ const rows: Row[] = [
     url: `${API}getAllNotifications?lang=en&page=2`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: [{ id: 8, message: 'M' }], meta: { last_page: 3 } },
+      value: { rows: [{ id: 8, message: 'M' }], lastPage: 3 },
+    },
   },
   {
     name: 'getRewardDetail',
@@ -550,7 +558,7 @@ describe('backend endpoints', () => {
 
   it('answers an empty body as a null value', async () => {
     const { services, http } = setUp();
-    const pending = services.notification.getAllNotifications({ lang: 'mm', page: 1 });
+    const pending = services.api.get('getAllNotifications', { lang: 'mm', page: 1 });
     http.expectOne(() => true).flush(null);
     await expect(pending).resolves.toEqual({ ok: true, value: null });
   });

@@ -1,14 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
-import type { NotificationPage } from '../records/records';
+import { checked, type Checked } from './api-result';
+import { readNotificationPage, type ShownNotificationPage } from '../records/notification-record';
 
+/** The page of notifications comes read: the rows and paging to show, or a failure. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly api = inject(ApiClientService);
 
-  /** An empty answer body arrives as a null value, which the caller ignores. */
-  getAllNotifications(args: { lang: string; page: number }): Promise<ApiResult<NotificationPage>> {
-    return this.api.get('getAllNotifications', args);
+  /** An empty answer body comes as a malformed answer, which the caller ignores. */
+  async getAllNotifications(args: {
+    lang: string;
+    page: number;
+  }): Promise<Checked<ShownNotificationPage>> {
+    return checked(await this.api.get('getAllNotifications', args), readNotificationPage);
   }
 }

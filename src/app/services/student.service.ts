@@ -1,13 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
-import type {
-  DataAnswer,
-  ProfileData,
-  ReasonBody,
-  StudentDetail,
-  StudentDetailBody,
-} from '../records/records';
+import { checked, type ApiResult, type Checked } from './api-result';
+import { readProfile, type ShownProfile } from '../records/profile-record';
+import type { DataAnswer, ReasonBody, StudentDetail, StudentDetailBody } from '../records/records';
 
 export interface LangArgs {
   lang: string;
@@ -21,8 +16,9 @@ export class StudentService {
     return this.api.get('getStudentDetail', args);
   }
 
-  getProfileData(args: LangArgs): Promise<ApiResult<DataAnswer<ProfileData>>> {
-    return this.api.get('getProfileData', args);
+  /** The profile comes read: the tab's profile, or a failure. */
+  async getProfileData(args: LangArgs): Promise<Checked<ShownProfile>> {
+    return checked(await this.api.get('getProfileData', args), readProfile);
   }
 
   updateStudentLanguage(body: LangArgs): Promise<ApiResult<unknown>> {

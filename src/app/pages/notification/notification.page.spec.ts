@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
-import type { ApiResult } from '../../services/api-result';
+import { readNotificationPage } from '../../records/notification-record';
+import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { HelperService } from '../../core/helper.service';
 import { NotificationService } from '../../services/notification.service';
@@ -34,7 +35,10 @@ function setUp() {
     getAllNotifications: (args: { lang: string; page: number }) => {
       // What the screen's own language field held when the request went out.
       sent.push({ ...args, langField: screen.page?.lang ?? '' });
-      return new Promise<ApiResult<unknown>>((resolve) => pending.push(resolve));
+      // the service reads the answer as the real one does
+      return new Promise<ApiResult<unknown>>((resolve) => pending.push(resolve)).then((result) =>
+        checked(result, readNotificationPage),
+      );
     },
   };
   TestBed.configureTestingModule({

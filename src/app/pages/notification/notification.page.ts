@@ -19,20 +19,13 @@ import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.co
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
-import { asRecord } from '../../records/answer-fields';
+import type { NotificationRow } from '../../records/notification-record';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
 import { HelperService, type LanguageCode } from '../../core/helper.service';
 import { LatestRequest } from '../../services/latest-request';
 import { NotificationService } from '../../services/notification.service';
 import { PushRouterService } from '../../core/push-router.service';
-import {
-  CHUNK_SIZE,
-  chunkRows,
-  lastPageOf,
-  mergeNotifications,
-  notificationRows,
-  type NotificationRow,
-} from './notification.rules';
+import { CHUNK_SIZE, chunkRows, mergeNotifications } from './notification.rules';
 import { NotificationChunkComponent } from './notification-chunk/notification-chunk.component';
 
 /** The tab says nothing on 422; a 500 shows its error state. */
@@ -137,19 +130,17 @@ export class NotificationPage {
     );
     if (answer === null) return;
     this.showLoading.set(false);
+    // An empty answer body is ignored.
+    if (answer.malformed) return;
     if (!answer.ok) {
       const outcome = await this.failures.handle(answer, NOTIFICATION_FAILURES);
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
-    // An empty answer body is ignored.
-    if (answer.value === null) return;
-    const body = asRecord(answer.value);
+    const { rows, lastPage } = answer.value;
     this.listedPage.set(page);
-    this.lastPage.set(lastPageOf(body?.['meta']));
-    this.notifications.update((listed) =>
-      mergeNotifications(listed, notificationRows(body?.['data'])),
-    );
+    this.lastPage.set(lastPage);
+    this.notifications.update((listed) => mergeNotifications(listed, rows));
     this.slices.extend();
   }
 

@@ -20,13 +20,12 @@ import { HelperService, type LanguageCode } from '../../core/helper.service';
 import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import { StudentService } from '../../services/student.service';
-import {
-  readProfile,
-  type ProgressCard,
-  type RewardCard,
-  type ShownStudent,
-  type ShownTotals,
-} from './profile.rules';
+import type {
+  ProgressCard,
+  RewardCard,
+  ShownStudent,
+  ShownTotals,
+} from '../../records/profile-record';
 import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
 
 /** "paid" is the Information segment, "free" the Rewards segment. */
@@ -136,14 +135,15 @@ export class ProfilePage {
     const answer = await this.latestRequest.send(
       this.studentSvc.getProfileData({ lang: this.helper.getLanguage() }),
     );
-    if (answer === null) return;
+    // Every answer that came reads as a profile: none is malformed.
+    if (answer === null || answer.malformed) return;
     if (!answer.ok) {
       if (answer.status === 401) this.showLoading.set(false);
       const outcome = await this.failures.handle(answer, PROFILE_FAILURES);
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
-    const profile = readProfile(answer.value);
+    const profile = answer.value;
     this.showLoading.set(false);
     this.student.set(profile.student);
     this.rewards.set(profile.rewards);

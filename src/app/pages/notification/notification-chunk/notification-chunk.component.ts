@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ScreenFonts } from '../../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../../components/text-style/text-style.directive';
-import type { NotificationRow } from '../notification.rules';
+import type { NotificationRow } from '../../../records/notification-record';
 
 /**
  * A run of rows of the list. Years of messages are a thousand rows: in runs, a page appended to

@@ -1,16 +1,8 @@
-import {
-  asRecord,
-  recordId,
-  shownText,
-  type Fields,
-  type RecordId,
-} from '../../records/answer-fields';
-import { readCourses } from '../../records/course-record';
-import { rewardLook, type RewardLook } from '../../records/reward-look';
+import { asRecord, recordId, shownText, type Fields, type RecordId } from './answer-fields';
+import { readCourses } from './course-record';
+import { rewardLook, type RewardLook } from './reward-look';
 
-// The answer of `getProfileData` as the Profile tab shows it. The backend's
-// answer is not trusted: it goes through `readProfile` once, and the template
-// reads only what that gives.
+// The one reader of the profile record (`getProfileData`): the Profile tab gets it checked.
 
 export interface ShownStudent {
   name: string;
@@ -48,6 +40,10 @@ export interface ShownProfile {
   setting: ShownTotals | null;
 }
 
+/**
+ * The answer of `getProfileData` as the tab shows it. Every answer is a profile: what it
+ * cannot read shows empty, and totals that did not come leave their values empty.
+ */
 export function readProfile(answer: unknown): ShownProfile {
   const data = asRecord(asRecord(answer)?.['data']);
   const student = asRecord(data?.['student']);

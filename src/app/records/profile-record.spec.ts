@@ -1,5 +1,5 @@
-import { rewardLook } from '../../records/reward-look';
-import { readProfile } from './profile.rules';
+import { readProfile } from './profile-record';
+import { rewardLook } from './reward-look';
 
 const rewardList = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `R${i + 1}`, description: 'd' }));
