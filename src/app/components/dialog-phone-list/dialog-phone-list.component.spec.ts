@@ -65,6 +65,11 @@ describe('DialogPhoneListComponent', () => {
     expect(rows().map((r) => r.classList.contains('with-separator'))).toEqual([true, true, false]);
   });
 
+  it('leaves out entries that are no number text, so no row dials one', async () => {
+    const { rows } = await render(ok([9123, '', { number: '1' }, '09 444']));
+    expect(rows().map((r) => text(r, '.phone-number'))).toEqual(['09 444']);
+  });
+
   it('calls the tapped number through the dialer, skipping the app choice', async () => {
     const { rows, dialer } = await render(ok(['111', '222']));
     rows()[1].querySelector<HTMLButtonElement>('button.call')!.click();
