@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, storedValue, test } from './fixtures';
-import { openGallery, openGalleryDialog, pressBack, pushWhenConnected } from './helpers';
+import {
+  forEachMalformed,
+  openGallery,
+  openGalleryDialog,
+  pressBack,
+  pushWhenConnected,
+} from './helpers';
 
 function questionField(dialog: Locator, field: 'title' | 'description') {
   return dialog.locator(`ion-textarea.field-${field} textarea`);
@@ -173,6 +179,37 @@ test.describe('shared dialogs', () => {
     expect(asked?.query).toBe('lang=en');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('Phone list: entries that are no number text get no row', async ({ page, sandbox }) => {
+    await sandbox.fault({
+      endpoint: 'getAllPhones',
+      json: { data: { phones: [9123, '', { number: '1' }, '09 444'] } },
+    });
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Phone list dialog' }).click();
+    const rows = page.locator('app-dialog-phone-list .phone-row');
+    await expect(rows.locator('.phone-number')).toHaveText(['09 444']);
+  });
+
+  test('Phone list: malformed answers', async ({ page, sandbox, consoleProblems }) => {
+    await forEachMalformed(
+      { page, sandbox, consoleProblems },
+      (name) => `phones answered with ${name}: only the header, and Close works`,
+      async ({ fault }) => {
+        await startSignedIn(page, sandbox);
+        await seedStore(page, { lang: 'en' });
+        await sandbox.fault({ endpoint: 'getAllPhones', ...fault });
+        await openGallery(page);
+        await page.getByRole('button', { name: 'Phone list dialog' }).click();
+        const dialog = page.locator('app-dialog-phone-list');
+        await expect(dialog.getByText('Numbers')).toBeVisible();
+        await expect.poll(async () => (await sandbox.requests('getAllPhones')).length).toBe(1);
+        await expect(dialog.locator('.phone-row')).toHaveCount(0);
+        await dialog.getByRole('button', { name: 'Close' }).click();
+        await expect(dialog).toHaveCount(0);
+      },
+    );
   });
 
   test('Phone list: a 422 toasts and leaves only the header', async ({ page, sandbox }) => {

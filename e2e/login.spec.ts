@@ -10,7 +10,7 @@ import {
   storedValue,
   test,
 } from './fixtures';
-import { NOT_USER_RECORDS, storedUser } from './helpers';
+import { NOT_USER_RECORDS, forEachMalformed, storedUser } from './helpers';
 
 const LABELS: Record<string, RegExp> = {
   [RETURNING]: /^Returning student/,
@@ -282,4 +282,30 @@ test.describe('sign-in with Facebook', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await storedValue(page, '_access_token')).toBeNull();
   });
+});
+
+test.describe('sign-in with malformed answers', () => {
+  for (const endpoint of ['facebookPreLogin', 'login'] as const) {
+    test(endpoint, async ({ page, sandbox, consoleProblems }) => {
+      await forEachMalformed(
+        { page, sandbox, consoleProblems },
+        (name) => `${endpoint} answered with ${name}: nothing stored, the login screen stays`,
+        async ({ fault }) => {
+          await sandbox.fault({ endpoint, ...fault });
+          await page.goto('/login');
+          await tapLogin(page);
+          await chooseIdentity(page, RETURNING);
+          await expect.poll(async () => (await sandbox.requests(endpoint)).length).toBe(1);
+          await expectNoOverlay(page);
+          await expect(page).toHaveURL(/\/login$/);
+          await expect(page.getByRole('button', { name: 'Login with facebook' })).toBeEnabled();
+          // no step after a pre-login without an id, none after a login without a token
+          const after = endpoint === 'facebookPreLogin' ? 'login' : 'me';
+          expect(await sandbox.requests(after)).toHaveLength(0);
+          expect(await storedValue(page, '_access_token')).toBeNull();
+          expect(await storedValue(page, '_user')).toBeNull();
+        },
+      );
+    });
+  }
 });

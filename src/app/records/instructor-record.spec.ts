@@ -1,4 +1,4 @@
-import { readInstructor, type ShownInstructor } from './instructor-record';
+import { readInstructor, readInstructorList, type ShownInstructor } from './instructor-record';
 
 const instructor = {
   id: 1,
@@ -58,5 +58,32 @@ describe('readInstructor', () => {
     ['the record inside a second envelope', { data: { data: instructor } }, null],
   ])('%s', (_name, answer, expected) => {
     expect(readInstructor(answer)).toEqual(expected);
+  });
+});
+
+describe('readInstructorList', () => {
+  it.each([
+    [
+      'the instructors with their first portrait, in the order received',
+      { data: [instructor, { id: 'b', name: 'U Ba' }] },
+      [
+        { id: 1, name: 'Daw Khin Myat Noe', picture: '/media/portrait-1.svg' },
+        { id: 'b', name: 'U Ba', picture: null },
+      ],
+    ],
+    [
+      'wrong-typed members: no usable id left out, the rest read as empty',
+      { data: [{}, null, 'x', [1], { id: '' }, { id: {} }, { id: 3, name: ['n'], image: 'p' }] },
+      [{ id: 3, name: '', picture: null }],
+    ],
+    ['an empty list', { data: [] }, []],
+    ['a list of empty records', { data: [{}, {}] }, []],
+    ['data a record', { data: instructor }, null],
+    ['data a text', { data: 'nothing' }, null],
+    ['data null', { data: null }, null],
+    ['{}', {}, null],
+    ['null', null, null],
+  ] as const)('%s', (_name, answer, entries) => {
+    expect(readInstructorList(answer)).toEqual(entries);
   });
 });

@@ -1,4 +1,11 @@
-import { asRecord, firstLink, textOnly } from './answer-fields';
+import {
+  asRecord,
+  firstLink,
+  recordsWithId,
+  shownText,
+  textOnly,
+  type RecordId,
+} from './answer-fields';
 import { readCourses, type ShownCourse } from './course-record';
 import type { Instructor } from './records';
 
@@ -37,4 +44,24 @@ export function readInstructor(answer: unknown): ShownInstructor | null {
     picture: firstLink(data['image']),
     courses: readCourses(data['courses']),
   };
+}
+
+/** An instructor of the Home tab's list. */
+export interface InstructorEntry {
+  id: RecordId;
+  name: string;
+  picture: string | null;
+}
+
+/**
+ * The instructors of `getRandomInstructors` (`data`), in the order received; null when `data`
+ * is no list. An instructor without a usable id is left out: it cannot open its profile.
+ */
+export function readInstructorList(answer: unknown): InstructorEntry[] | null {
+  if (!Array.isArray(asRecord(answer)?.['data'])) return null;
+  return recordsWithId(answer, (i, id) => ({
+    id,
+    name: shownText(i['name']),
+    picture: firstLink(i['image']),
+  }));
 }

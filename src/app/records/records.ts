@@ -256,7 +256,8 @@ export type PreLoginBody = {
   picture: string;
 } & FacebookProof;
 
-export type LoginBody = { id: number } & FacebookProof;
+/** `id` is the pre-login record's, as it came. */
+export type LoginBody = { id: number | string } & FacebookProof;
 
 export interface HomeworkUpload {
   course_unit_lesson_id: string | number;

@@ -3,14 +3,8 @@ import { FACEBOOK, type FacebookProfile, type FacebookSession } from '../platfor
 import type { ApiClientService } from './api-client.service';
 import type { RequestOptions } from './api-request';
 import { checked, type ApiResult, type Checked } from './api-result';
-import type {
-  FacebookProof,
-  LoginBody,
-  PreLoginBody,
-  PreLoginRecord,
-  TokenAnswer,
-  UserRecord,
-} from '../records/records';
+import type { FacebookProof, LoginBody, PreLoginBody, UserRecord } from '../records/records';
+import { readPreLogin, readToken, type ShownPreLogin } from '../records/sign-in-record';
 import { StringStoreService } from '../core/string-store.service';
 import { readUserRecord } from '../records/user-record';
 
@@ -56,12 +50,16 @@ export class AuthService {
     this.store.remove(USER_KEY);
   }
 
-  fbPreLogin(body: PreLoginBody): Promise<ApiResult<PreLoginRecord>> {
-    return this.api().then((api) => api.post('facebookPreLogin', body, SIGN_IN));
+  /** The pre-login record, checked: one without an id never reaches `login`. */
+  async fbPreLogin(body: PreLoginBody): Promise<Checked<ShownPreLogin>> {
+    const api = await this.api();
+    return checked(await api.post('facebookPreLogin', body, SIGN_IN), readPreLogin);
   }
 
-  login(body: LoginBody): Promise<ApiResult<TokenAnswer>> {
-    return this.api().then((api) => api.post('login', body, SIGN_IN));
+  /** The bearer token, checked: an answer without one is never stored. */
+  async login(body: LoginBody): Promise<Checked<string>> {
+    const api = await this.api();
+    return checked(await api.post('login', body, SIGN_IN), readToken);
   }
 
   logout(): Promise<ApiResult<unknown>> {

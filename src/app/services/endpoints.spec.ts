@@ -86,6 +86,7 @@ const rows: Row[] = [
     url: `${API}facebookPreLogin`,
     auth: false,
     body: { id: 'fb1', name: 'A', email: '', phone: '', picture: 'p', fb_access_token: 'fbt' },
+    answer: { flush: { id: 7, type: 'login' }, value: { id: 7, type: 'login' } },
   },
   {
     name: 'login',
@@ -94,6 +95,7 @@ const rows: Row[] = [
     url: `${API}login`,
     auth: false,
     body: { id: 7, fb_access_token: 'fbt' },
+    answer: { flush: { access_token: 'tok-9', token_type: 'Bearer' }, value: 'tok-9' },
   },
   {
     name: 'logout',
@@ -150,6 +152,7 @@ const rows: Row[] = [
     url: `${API}getStudentDetail?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: { categories: [{ id: 6 }] } }, value: { categoryIds: [6] } },
   },
   {
     name: 'getProfileData',
@@ -234,6 +237,7 @@ const rows: Row[] = [
     url: `${API}getAllCategories?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: [{ id: 3, title: 'Design' }] }, value: [{ id: 3, title: 'Design' }] },
   },
   {
     name: 'getAllGenders',
@@ -242,6 +246,7 @@ const rows: Row[] = [
     url: `${API}getAllGenders?lang=en`,
     auth: true,
     body: null,
+    answer: { flush: { data: [{ id: 2, title: 'Female' }] }, value: [{ id: 2, title: 'Female' }] },
   },
   {
     name: 'getAllPhones',
@@ -250,6 +255,7 @@ const rows: Row[] = [
     url: `${API}getAllPhones?lang=mm`,
     auth: true,
     body: null,
+    answer: { flush: { data: { phones: ['09 444'] } }, value: ['09 444'] },
   },
   {
     name: 'getAllReasons',
@@ -258,6 +264,10 @@ const rows: Row[] = [
     url: `${API}getAllReasons?lang=mm`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: [{ id: 1, title: 'Job' }] },
+      value: [{ id: 1, title: 'Job', picture: null }],
+    },
   },
   {
     name: 'getAllCourses keeps false in its body',
@@ -326,6 +336,10 @@ const rows: Row[] = [
     url: `${API}getRandomInstructors?lang=en`,
     auth: true,
     body: null,
+    answer: {
+      flush: { data: [{ id: 4, name: 'U Ba' }] },
+      value: [{ id: 4, name: 'U Ba', picture: null }],
+    },
   },
   {
     name: 'getInstructorDetail',

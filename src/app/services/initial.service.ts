@@ -1,26 +1,31 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import type { ApiResult } from './api-result';
-import type { Category, DataAnswer, Gender, PhoneList, Reason } from '../records/records';
+import { checked, type Checked } from './api-result';
+import { readCategoryList } from '../records/category-record';
+import { readGenderList } from '../records/gender-record';
+import { readPhoneList } from '../records/phone-record';
+import { readReasonList, type ShownReason } from '../records/reason-record';
+import type { Category, Gender } from '../records/records';
 import type { LangArgs } from './student.service';
 
+/** The start-up lists come read: the list to show, or a failure. */
 @Injectable({ providedIn: 'root' })
 export class InitialService {
   private readonly api = inject(ApiClientService);
 
-  getAllCategories(args: LangArgs): Promise<ApiResult<DataAnswer<Category[]>>> {
-    return this.api.get('getAllCategories', args);
+  async getAllCategories(args: LangArgs): Promise<Checked<Category[]>> {
+    return checked(await this.api.get('getAllCategories', args), readCategoryList);
   }
 
-  getAllGenders(args: LangArgs): Promise<ApiResult<DataAnswer<Gender[]>>> {
-    return this.api.get('getAllGenders', args);
+  async getAllGenders(args: LangArgs): Promise<Checked<Gender[]>> {
+    return checked(await this.api.get('getAllGenders', args), readGenderList);
   }
 
-  getAllPhones(args: LangArgs): Promise<ApiResult<DataAnswer<PhoneList>>> {
-    return this.api.get('getAllPhones', args);
+  async getAllPhones(args: LangArgs): Promise<Checked<string[]>> {
+    return checked(await this.api.get('getAllPhones', args), readPhoneList);
   }
 
-  getAllReasons(args: LangArgs): Promise<ApiResult<DataAnswer<Reason[]>>> {
-    return this.api.get('getAllReasons', args);
+  async getAllReasons(args: LangArgs): Promise<Checked<ShownReason[]>> {
+    return checked(await this.api.get('getAllReasons', args), readReasonList);
   }
 }

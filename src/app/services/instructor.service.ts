@@ -1,16 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
-import { checked, type ApiResult, type Checked } from './api-result';
-import { readInstructor, type ShownInstructor } from '../records/instructor-record';
-import type { DataAnswer, Instructor } from '../records/records';
+import { checked, type Checked } from './api-result';
+import {
+  readInstructor,
+  readInstructorList,
+  type InstructorEntry,
+  type ShownInstructor,
+} from '../records/instructor-record';
 import type { LangArgs } from './student.service';
 
 @Injectable({ providedIn: 'root' })
 export class InstructorService {
   private readonly api = inject(ApiClientService);
 
-  getInstructors(args: LangArgs): Promise<ApiResult<DataAnswer<Instructor[]>>> {
-    return this.api.get('getRandomInstructors', args);
+  async getInstructors(args: LangArgs): Promise<Checked<InstructorEntry[]>> {
+    return checked(await this.api.get('getRandomInstructors', args), readInstructorList);
   }
 
   async getInstructorProfile(args: {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClientService } from './api-client.service';
 import { checked, type ApiResult, type Checked } from './api-result';
 import { readProfile, type ShownProfile } from '../records/profile-record';
-import type { DataAnswer, ReasonBody, StudentDetail, StudentDetailBody } from '../records/records';
+import type { ReasonBody, StudentDetailBody } from '../records/records';
+import { readStudentDetail, type ShownStudentDetail } from '../records/student-detail-record';
 
 export interface LangArgs {
   lang: string;
@@ -12,8 +13,9 @@ export interface LangArgs {
 export class StudentService {
   private readonly api = inject(ApiClientService);
 
-  getStudentDetail(args: LangArgs): Promise<ApiResult<DataAnswer<StudentDetail>>> {
-    return this.api.get('getStudentDetail', args);
+  /** The account's categories come read, or a failure. */
+  async getStudentDetail(args: LangArgs): Promise<Checked<ShownStudentDetail>> {
+    return checked(await this.api.get('getStudentDetail', args), readStudentDetail);
   }
 
   /** The profile comes read: the tab's profile, or a failure. */

@@ -4,16 +4,17 @@ import { Router } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DIALER } from '../../platform/ports';
-import type { ApiResult } from '../../services/api-result';
+import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { HelperService } from '../../core/helper.service';
 import { InitialService } from '../../services/initial.service';
-import type { DataAnswer, PhoneList } from '../../records/records';
+import { readPhoneList } from '../../records/phone-record';
 import { DialogPhoneListComponent } from './dialog-phone-list.component';
 
 describe('DialogPhoneListComponent', () => {
-  async function render(answer: ApiResult<DataAnswer<PhoneList> | null>, lang = 'en') {
-    const initialSvc = { getAllPhones: vi.fn().mockResolvedValue(answer) };
+  async function render(answer: ApiResult<unknown>, lang = 'en') {
+    // As the service gives it: the answer read by the phone list's reader.
+    const initialSvc = { getAllPhones: vi.fn().mockResolvedValue(checked(answer, readPhoneList)) };
     const helper = {
       getLanguage: () => lang,
       languageFlags: () => ({ isMM: lang === 'mm', isEN: lang !== 'mm' }),
@@ -45,10 +46,7 @@ describe('DialogPhoneListComponent', () => {
     return { fixture, el, rows, initialSvc, helper, authSvc, router, dialer, modal };
   }
 
-  const ok = (phones: unknown): ApiResult<DataAnswer<PhoneList>> => ({
-    ok: true,
-    value: { data: { phones } as PhoneList },
-  });
+  const ok = (phones: unknown): ApiResult<unknown> => ({ ok: true, value: { data: { phones } } });
   const text = (el: Element, sel: string) => el.querySelector(sel)!.textContent!.trim();
 
   it('asks for the phones in the current language once, when created', async () => {
@@ -65,6 +63,11 @@ describe('DialogPhoneListComponent', () => {
       ['NUMBER #3', '09 444'],
     ]);
     expect(rows().map((r) => r.classList.contains('with-separator'))).toEqual([true, true, false]);
+  });
+
+  it('leaves out entries that are no number text, so no row dials one', async () => {
+    const { rows } = await render(ok([9123, '', { number: '1' }, '09 444']));
+    expect(rows().map((r) => text(r, '.phone-number'))).toEqual(['09 444']);
   });
 
   it('calls the tapped number through the dialer, skipping the app choice', async () => {

@@ -52,11 +52,9 @@ export class DialogPhoneListComponent {
 
   async getAllPhone(): Promise<void> {
     const result = await this.initialSvc.getAllPhones({ lang: this.helper.getLanguage() });
-    if (result.ok) {
-      const phones = result.value?.data?.phones;
-      this.phones.set(Array.isArray(phones) ? phones : []);
-      return;
-    }
+    // An answer that holds no list shows no rows.
+    if (result.malformed) return this.phones.set([]);
+    if (result.ok) return this.phones.set(result.value);
     // 401 signs out and opens the login screen under the dialog, which stays open.
     await this.failures.handle(result, PHONE_LIST_FAILURES);
   }

@@ -19,7 +19,7 @@ import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
-import type { ApiFailure } from '../../services/api-result';
+import type { ApiFailure, MalformedAnswer } from '../../services/api-result';
 import {
   FailurePolicyService,
   VALIDATION_TOAST,
@@ -29,8 +29,8 @@ import { HelperService, type LanguageCode } from '../../core/helper.service';
 import { InitialService } from '../../services/initial.service';
 import { routeParam } from '../../core/route-param';
 import { StudentService } from '../../services/student.service';
-import { type FilterCategory } from '../../records/category-record';
-import { accountCategoryIds, chosenCategoryIds, interestChips } from './categories.rules';
+import { filterCategories, type FilterCategory } from '../../records/category-record';
+import { chosenCategoryIds } from './categories.rules';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */
 export const INTEREST_FAILURES: FailureVariant = {
@@ -99,24 +99,22 @@ export class CategoriesPage implements OnInit {
    */
   async initializePage(): Promise<void> {
     const answer = await this.studentSvc.getStudentDetail({ lang: this.lang });
-    const ids = answer.ok ? accountCategoryIds(answer.value) : null;
-    if (ids === null) {
+    if (!answer.ok) {
       await this.notLoaded(answer);
       return;
     }
-    this.currentInterests = ids;
+    this.currentInterests = answer.value.categoryIds;
     this.showLoading.set(false);
     await this.getAllInterest();
   }
 
   async getAllInterest(): Promise<void> {
     const answer = await this.initialSvc.getAllCategories({ lang: this.lang });
-    const chips = answer.ok ? interestChips(answer.value?.data, this.currentInterests) : null;
-    if (chips === null) {
+    if (!answer.ok) {
       await this.notLoaded(answer);
       return;
     }
-    this.interests.set(chips);
+    this.interests.set(filterCategories(answer.value, this.currentInterests));
     this.loaded.set(true);
   }
 
@@ -128,8 +126,11 @@ export class CategoriesPage implements OnInit {
   }
 
   /** A refusal goes through the failure policy; anything but a sign-out leaves the error state. */
-  private async notLoaded(answer: { ok: true } | ApiFailure): Promise<void> {
-    if (!answer.ok && (await this.failures.handle(answer, INTEREST_FAILURES)) === 'signed-out') {
+  private async notLoaded(answer: ApiFailure | MalformedAnswer): Promise<void> {
+    if (
+      !answer.malformed &&
+      (await this.failures.handle(answer, INTEREST_FAILURES)) === 'signed-out'
+    ) {
       return;
     }
     this.showLoading.set(false);

@@ -15,8 +15,8 @@ describe('shortDescription', () => {
     ['a double space counts as a word', `a  ${words(15)}`, `a  ${words(13)}`],
     ['line breaks and tabs do not part words', `${words(14)} x\ny\tz w16`, `${words(14)} x\ny\tz`],
     ['Burmese text by its spaces', 'က ခ ဂ', 'က ခ ဂ'],
+    // the course's reader makes a wrong-typed description empty
     ['a missing description', undefined, ''],
-    ['a wrong-typed description', 42, ''],
   ])('%s', (_name, description, expected) => {
     expect(shortDescription(description)).toBe(expected);
   });

@@ -17,9 +17,8 @@ export interface CourseDetailView extends ShownCourseDetail {
 const SHORT_DESCRIPTION_WORDS = 15;
 
 /** The first 15 words, a word being what lies between single spaces. */
-export function shortDescription(description: unknown): string {
-  if (typeof description !== 'string') return '';
-  return description.split(' ').slice(0, SHORT_DESCRIPTION_WORDS).join(' ');
+export function shortDescription(description: string | undefined): string {
+  return (description ?? '').split(' ').slice(0, SHORT_DESCRIPTION_WORDS).join(' ');
 }
 
 /**

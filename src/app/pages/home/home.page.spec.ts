@@ -13,6 +13,7 @@ import { readCourseList } from '../../records/course-record';
 import { CourseService } from '../../services/course.service';
 import { VALIDATION_TOAST } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
+import { readInstructorList } from '../../records/instructor-record';
 import { InstructorService } from '../../services/instructor.service';
 import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { StudentService } from '../../services/student.service';
@@ -73,7 +74,13 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
       { provide: PUSH, useValue: push },
       { provide: EXTERNAL_LINKS, useValue: { open: vi.fn().mockResolvedValue(true) } },
       { provide: KeyValueStoreService, useValue: keyValue },
-      { provide: InstructorService, useValue: { getInstructors: request('instructors') } },
+      {
+        provide: InstructorService,
+        useValue: {
+          getInstructors: (args: unknown) =>
+            request('instructors')(args).then((answer) => checked(answer, readInstructorList)),
+        },
+      },
       {
         // As the service gives it: the answer read by the course reader.
         provide: CourseService,

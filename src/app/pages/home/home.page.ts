@@ -37,7 +37,8 @@ import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import { messengerComposeLink, openMessenger } from '../../core/messenger';
 import { StudentService } from '../../services/student.service';
-import { courseRows, instructorEntries, type CourseRow, type InstructorEntry } from './home.rules';
+import type { InstructorEntry } from '../../records/instructor-record';
+import { courseRows, type CourseRow } from './home.rules';
 
 /** The random courses stay silent on 422, unlike the Home tab's other requests. */
 export const HOME_COURSE_FAILURES: FailureVariant = {
@@ -143,7 +144,7 @@ export class HomePage {
       () => this.instructorSvc.getInstructors({ lang: this.lang }),
       SCREEN_FAILURES,
       (answer) => {
-        this.instructors.set(instructorEntries(answer));
+        this.instructors.set(answer ?? []);
         this.showLoadingInstructor.set(false);
       },
     );

@@ -1,24 +1,9 @@
 import { readCourseList } from '../../records/course-record';
-import { courseRows, instructorEntries } from './home.rules';
+import { courseRows } from './home.rules';
 
 const picture = [{ url: '/media/a.png' }, { url: '/media/b.png' }];
 
 describe('Home tab lists', () => {
-  it.each([
-    ['no body', null],
-    ['no data', {}],
-    ['data null', { data: null }],
-    ['data a text', { data: 'nothing' }],
-    ['data a record', { data: { id: 1 } }],
-  ])('an instructors answer with %s is an empty list', (_name, answer) => {
-    expect(instructorEntries(answer)).toEqual([]);
-  });
-
-  it('leaves out instructors that are no records or have no usable id', () => {
-    const answer = { data: [{}, null, 'x', [1], { id: '' }, { id: {} }, { id: 3 }, { id: 'a' }] };
-    expect(instructorEntries(answer).map((i) => i.id)).toEqual([3, 'a']);
-  });
-
   it('shows the first picture of a course, its batch count and its names', () => {
     const courses = readCourseList({
       data: [

@@ -1,8 +1,6 @@
-import { firstLink, recordsWithId, shownText, type RecordId } from '../../records/answer-fields';
 import type { OpenableCourse } from '../../records/course-record';
 
-// The Home tab's course and instructor lists as the screen shows them. The courses come
-// read by their service; the instructors' answer goes through `instructorEntries` once.
+// The Home tab's course rows; the courses come read by their service.
 
 export interface CourseRow {
   id: number;
@@ -14,12 +12,6 @@ export interface CourseRow {
   students: string | null;
 }
 
-export interface InstructorEntry {
-  id: RecordId;
-  name: string;
-  picture: string | null;
-}
-
 export function courseRows(courses: readonly OpenableCourse[]): CourseRow[] {
   return courses.map((c) => ({
     id: c.id,
@@ -28,13 +20,5 @@ export function courseRows(courses: readonly OpenableCourse[]): CourseRow[] {
     category: c.category.title,
     instructor: c.instructor.name,
     students: c.batch ? `${c.batch.current_student}/${c.batch.max_student}` : null,
-  }));
-}
-
-export function instructorEntries(answer: unknown): InstructorEntry[] {
-  return recordsWithId(answer, (i, id) => ({
-    id,
-    name: shownText(i['name']),
-    picture: firstLink(i['image']),
   }));
 }

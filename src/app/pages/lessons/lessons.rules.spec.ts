@@ -67,12 +67,11 @@ describe('catalogueRows', () => {
 describe('filterCategories and filterSummary', () => {
   const data = [
     { id: 3, title: 'Design' },
-    { id: '4', title: 'Programming' },
     { id: 7, title: 'Photography' },
     { id: 8, title: 'Growth' },
   ];
 
-  it('ticks the stored ids and drops categories without a numeric id', () => {
+  it('ticks the stored ids, in list order', () => {
     const categories = filterCategories(data, [7, 3]);
     expect(categories.map((c) => [c.id, c.is_selected])).toEqual([
       [3, true],

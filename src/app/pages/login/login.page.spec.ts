@@ -36,9 +36,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
     fbPreLogin: vi.fn(
       record('fbPreLogin', () => Promise.resolve({ ok: true, value: { id: 7, type: 'login' } })),
     ),
-    login: vi.fn(
-      record('login', () => Promise.resolve({ ok: true, value: { access_token: 'abc' } })),
-    ),
+    login: vi.fn(record('login', () => Promise.resolve({ ok: true, value: 'abc' }))),
     setToken: vi.fn((token: string) => {
       calls.push('setToken');
       stored.set('_access_token', token);
@@ -209,12 +207,12 @@ describe('LoginPage sign-in attempt', () => {
   });
 
   it.each([
-    ['fbPreLogin', { ok: true, value: null }, 'sign-in: pre-login answer without an id'],
-    ['login', { ok: true, value: null }, 'sign-in: login answer without a token'],
-    // `me` reads its answer: an empty one comes as no user record.
+    // Each step reads its answer: an empty one comes as no such record.
+    ['fbPreLogin', { ok: false, malformed: true }, 'sign-in: pre-login answer without an id'],
+    ['login', { ok: false, malformed: true }, 'sign-in: login answer without a token'],
     ['me', { ok: false, malformed: true }, 'sign-in: empty user record'],
   ] as const)(
-    'an empty answer from %s ends the attempt quietly, storing nothing',
+    'an answer that is none from %s ends the attempt quietly, storing nothing',
     async (step, answer, warning) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { page, authSvc, failures, navCtrl } = setUp({

@@ -11,7 +11,7 @@ import type { FacebookError, FacebookProfile, FacebookSession } from '../../plat
 import type { ApiFailure } from '../../services/api-result';
 import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
-import type { PreLoginRecord } from '../../records/records';
+import type { ShownPreLogin } from '../../records/sign-in-record';
 import { LOGIN_PICTURE } from './login-assets';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
@@ -35,7 +35,7 @@ export class LoginPage {
   /** The Facebook sign-in of this screen, kept across attempts until Facebook spends it. */
   private fbSession: FacebookSession | null = null;
   fbUser: FacebookProfile | null = null;
-  loginUser: PreLoginRecord | null = null;
+  loginUser: ShownPreLogin | null = null;
   private readonly loading = inject(LoadingOverlay);
   /** The sign-in attempt under way; the button shows it. */
   readonly attempt = new OneTap();
@@ -97,20 +97,20 @@ export class LoginPage {
       picture: profile.picture?.data?.url ?? '',
       ...proof,
     });
-    if (!preLogin.ok) return this.fail(preLogin, loading);
-    if (!preLogin.value || preLogin.value.id === undefined || preLogin.value.id === null) {
+    if (preLogin.malformed) {
       console.warn('sign-in: pre-login answer without an id');
       return;
     }
+    if (!preLogin.ok) return this.fail(preLogin, loading);
     this.loginUser = preLogin.value;
 
     const token = await this.authSvc.login({ id: preLogin.value.id, ...proof });
-    if (!token.ok) return this.fail(token, loading);
-    if (typeof token.value?.access_token !== 'string' || !token.value.access_token) {
+    if (token.malformed) {
       console.warn('sign-in: login answer without a token');
       return;
     }
-    this.authSvc.setToken(token.value.access_token);
+    if (!token.ok) return this.fail(token, loading);
+    this.authSvc.setToken(token.value);
 
     const user = await this.authSvc.me();
     if (!user.ok) {

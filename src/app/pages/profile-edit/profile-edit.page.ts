@@ -46,13 +46,7 @@ import type { Gender } from '../../records/records';
 import { routeParam } from '../../core/route-param';
 import { screenBack } from '../../core/screen-back';
 import { StudentService } from '../../services/student.service';
-import {
-  birthdayBounds,
-  birthdayText,
-  dateOf,
-  genderOptions,
-  profileBody,
-} from './profile-edit.rules';
+import { birthdayBounds, birthdayText, dateOf, profileBody } from './profile-edit.rules';
 
 const text = () => new FormControl('', { nonNullable: true, validators: filled });
 
@@ -185,12 +179,14 @@ export class ProfileEditPage implements OnInit {
 
   async getAllGender(): Promise<void> {
     const answer = await this.initialSvc.getAllGenders({ lang: this.helper.getLanguage() });
+    // An answer that holds no list offers no genders, as an empty one does.
+    if (answer.malformed) return;
     if (!answer.ok) {
       // Without genders the select has no options, and the form cannot be saved.
       await this.failures.handle(answer, SILENT_FAILURES);
       return;
     }
-    const genders = genderOptions(answer.value?.data);
+    const genders = answer.value;
     this.genders.set(genders);
     const stored = genders.find((g) => g.id === this.storedGenderId);
     if (stored) this.profileEditForm.controls.gender_id.setValue(stored.id);

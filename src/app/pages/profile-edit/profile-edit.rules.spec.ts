@@ -4,7 +4,6 @@ import {
   birthdayBounds,
   birthdayText,
   dateOf,
-  genderOptions,
   profileBody,
   type ProfileValues,
 } from './profile-edit.rules';
@@ -86,34 +85,6 @@ describe('birthdayBounds', () => {
     ['not a date', '14/05/1998', '1940-01-01', '2013-12-31'],
   ])('a stored birthday %s is within them', (_case, stored, min, max) => {
     expect(birthdayBounds(today, stored)).toEqual({ min, max });
-  });
-});
-
-describe('genderOptions', () => {
-  it('keeps the genders with a whole-number id, in the order received', () => {
-    expect(
-      genderOptions([
-        { id: 2, title: 'Female' },
-        { id: 1, title: 'Male' },
-        { id: 'one', title: 'Text id' },
-        { id: 1.5, title: 'Half' },
-        { id: 0, title: 'Zero' },
-        { title: 'No id' },
-        null,
-        'Male',
-        { id: 3, title: 7 },
-        { id: 4 },
-      ]),
-    ).toEqual([
-      { id: 2, title: 'Female' },
-      { id: 1, title: 'Male' },
-      { id: 3, title: '7' },
-      { id: 4, title: '' },
-    ]);
-  });
-
-  it.each([null, undefined, {}, 'Male', 3])('offers nothing for %j', (data) => {
-    expect(genderOptions(data)).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { dialCodeOf, type CountryValue } from '../../components/country-field/country-rules';
-import { asRecord, shownText } from '../../records/answer-fields';
-import type { Gender, StudentDetailBody } from '../../records/records';
+import type { StudentDetailBody } from '../../records/records';
 
 /** The earliest year the birthday picker offers, for older students too. */
 export const FIRST_BIRTH_YEAR = 1940;
@@ -59,17 +58,6 @@ export function birthdayBounds(today: Date, stored: string): { min: string; max:
   const first = Math.min(FIRST_BIRTH_YEAR, year ?? FIRST_BIRTH_YEAR);
   const last = Math.max(today.getFullYear() - YOUNGEST_AGE, year ?? 0);
   return { min: `${first}-01-01`, max: `${last}-12-31` };
-}
-
-/** The genders that can be offered: a whole-number id and a title, in the order received. */
-export function genderOptions(data: unknown): Gender[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item) => {
-    const record = asRecord(item);
-    const id = record?.['id'];
-    if (typeof id !== 'number' || !Number.isInteger(id) || id <= 0) return [];
-    return [{ id, title: shownText(record?.['title']) }];
-  });
 }
 
 /** The form's values, as the controls hold them. */

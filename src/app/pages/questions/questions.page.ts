@@ -88,12 +88,13 @@ export class QuestionsPage implements OnInit {
 
   private async loadReasons(): Promise<void> {
     const answer = await this.initialSvc.getAllReasons({ lang: this.lang });
-    if (!answer.ok) {
+    if (!answer.ok && !answer.malformed) {
       // The placeholder stays; a reason of the student's own can still be sent.
       await this.failures.handle(answer, REASON_LIST_FAILURES);
       return;
     }
-    this.questions.set(reasonRows(answer.value?.data));
+    // An answer that holds no list shows as an empty one.
+    this.questions.set(reasonRows(answer.ok ? answer.value : []));
     this.showLoading.set(false);
   }
 

@@ -24,38 +24,11 @@ describe('reasonBody', () => {
   });
 });
 
-describe('reasonRows', () => {
-  it.each([
-    ['not a list', { data: [] }, []],
-    ['null', null, []],
-    ['a text', 'none', []],
-  ] as const)('%s gives no rows', (_name, data, rows) => {
-    expect(reasonRows(data)).toEqual(rows);
-  });
-
-  it('keeps the order, reads the first picture and leaves out records without a usable id', () => {
-    expect(
-      reasonRows([
-        { id: 2, title: 'Job', image: [{ url: 'a.svg' }, { url: 'b.svg' }] },
-        {},
-        { id: 'one', title: 'Text id' },
-        { id: '4', title: 'Digits' },
-        { id: 1, title: 7, image: 'pic.svg' },
-        null,
-      ]),
-    ).toEqual([
-      { id: 2, title: 'Job', picture: 'a.svg', is_selected: false },
-      { id: 4, title: 'Digits', picture: null, is_selected: false },
-      { id: 1, title: '7', picture: null, is_selected: false },
-    ]);
-  });
-});
-
 describe('selectReason', () => {
   const rows = reasonRows([
-    { id: 1, title: 'A' },
-    { id: 2, title: 'B' },
-    { id: 3, title: 'C' },
+    { id: 1, title: 'A', picture: null },
+    { id: 2, title: 'B', picture: null },
+    { id: 3, title: 'C', picture: null },
   ]);
   const selected = (list: { is_selected: boolean; id: number }[]) =>
     list.filter((r) => r.is_selected).map((r) => r.id);

@@ -1,31 +1,14 @@
-import { asRecord, firstLink, shownText, wholeNumber } from '../../records/answer-fields';
+import type { ShownReason } from '../../records/reason-record';
 import type { ReasonBody } from '../../records/records';
 
-/** One reason of the list, read once from a record the backend may have malformed. */
-export interface ReasonRow {
-  id: number;
-  title: string;
-  /** The first picture's address, or null. */
-  picture: string | null;
+/** One reason of the list, with the tick of the row chosen. */
+export interface ReasonRow extends ShownReason {
   is_selected: boolean;
 }
 
-/** The reasons of an answer's `data`, in the order received; a record without an id is left out. */
-export function reasonRows(data: unknown): ReasonRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item) => {
-    const reason = asRecord(item);
-    const id = wholeNumber(reason?.['id']);
-    if (id === null) return [];
-    return [
-      {
-        id,
-        title: shownText(reason?.['title']),
-        picture: firstLink(reason?.['image']),
-        is_selected: false,
-      },
-    ];
-  });
+/** The rows of the reasons, none chosen. */
+export function reasonRows(reasons: readonly ShownReason[]): ReasonRow[] {
+  return reasons.map((reason) => ({ ...reason, is_selected: false }));
 }
 
 /** Exactly the tapped row ends selected, also when it was selected already. */

@@ -57,7 +57,7 @@ export class CategoryFilterComponent implements OnInit {
       this.initialSvc.getAllCategories({ lang: this.helper.getLanguage() }),
       this.store.get('FILTER').catch(() => undefined),
     ]);
-    if (!answer.ok) {
+    if (!answer.ok && !answer.malformed) {
       if ((await this.failures.handle(answer, SILENT_FAILURES)) === 'signed-out') {
         await this.close(SIGNED_OUT_ROLE);
       }
@@ -65,7 +65,8 @@ export class CategoryFilterComponent implements OnInit {
     }
     const ids = storedCategoryIds(stored);
     this.selected_categories.set(ids);
-    this.categories.set(filterCategories(answer.value?.data, ids));
+    // An answer that holds no list shows as an empty one.
+    this.categories.set(answer.ok ? filterCategories(answer.value, ids) : []);
   }
 
   chooseCategory(category: FilterCategory): void {
