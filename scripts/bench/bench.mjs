@@ -48,11 +48,16 @@ const { values: args } = parseArgs({
     out: { type: 'string', default: join(benchDir, 'last-run.txt') },
     port: { type: 'string', default: '4370' },
     only: { type: 'string' },
+    trace: { type: 'string' },
     'shell-source': { type: 'string', default: process.env['BENCH_SHELL_SOURCE'] ?? shellSource },
   },
 });
 
-const ports = { app: Number(args.port), shell: Number(args.port) + 1 };
+const ports = {
+  app: Number(args.port),
+  shell: Number(args.port) + 1,
+  plain: Number(args.port) + 2,
+};
 
 const chromePath = process.env['CHROME_PATH'] ?? chromiumPath();
 const out = [];
@@ -67,21 +72,36 @@ function run(cmd, argv, cwd) {
   execFileSync(cmd, argv, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
 }
 
-function buildAll(withShell) {
+function buildAll(builds) {
   console.error('building the release app');
   run('npm', ['run', 'build'], root);
-  if (!withShell) return;
-  const shellDir = join(benchDir, 'shell');
-  if (!existsSync(join(shellDir, 'package.json'))) {
-    console.error('copying the reference shell');
-    cpSync(args['shell-source'], shellDir, { recursive: true });
-    run('chmod', ['-R', 'u+w', shellDir], root);
+  if (builds.has('shell')) buildShellCopy('shell');
+  if (builds.has('plain')) buildShellCopy('plain');
+}
+
+/**
+ * A copy of the reference shell, installed there the first time, built. The plain twins are a
+ * second copy with `scripts/bench/plain/src` laid over its sources and the app's font files.
+ */
+function buildShellCopy(name) {
+  const dir = join(benchDir, name);
+  if (!existsSync(join(dir, 'package.json'))) {
+    console.error(`copying the reference shell to .bench/${name}`);
+    cpSync(args['shell-source'], dir, { recursive: true });
+    run('chmod', ['-R', 'u+w', dir], root);
   }
-  if (!existsSync(join(shellDir, 'node_modules'))) {
-    run('npm', ['ci', '--strict-allow-scripts'], shellDir);
+  if (!existsSync(join(dir, 'node_modules'))) {
+    run('npm', ['ci', '--strict-allow-scripts'], dir);
   }
-  console.error('building the reference shell');
-  run('npx', ['ng', 'build', '--configuration', 'production'], shellDir);
+  if (name === 'plain') {
+    rmSync(join(dir, 'src'), { recursive: true, force: true });
+    cpSync(join(args['shell-source'], 'src'), join(dir, 'src'), { recursive: true });
+    cpSync(join(root, 'scripts/bench/plain/src'), join(dir, 'src'), { recursive: true });
+    cpSync(join(root, 'public/assets/fonts'), join(dir, 'public/fonts'), { recursive: true });
+    run('chmod', ['-R', 'u+w', dir], root);
+  }
+  console.error(`building .bench/${name}`);
+  run('npx', ['ng', 'build', '--configuration', 'production'], dir);
 }
 
 /**
@@ -184,7 +204,9 @@ async function signIn(origin, identity) {
 
 // ---------------------------------------------------------------- Lighthouse
 
-const origins = { app: `http://127.0.0.1:${ports.app}`, shell: `http://127.0.0.1:${ports.shell}` };
+const origins = Object.fromEntries(
+  Object.entries(ports).map(([build, port]) => [build, `http://127.0.0.1:${port}`]),
+);
 
 /** One Lighthouse run in a fresh browser profile: empty cache, storage seeded when signed in. */
 async function lighthouseRun(benchCase, method, seed) {
@@ -289,7 +311,7 @@ function probe(checks) {
   requestAnimationFrame(frame);
 }
 
-async function phoneRun(browser, benchCase, seed, tapCheck) {
+async function phoneRun(browser, benchCase, seed, first) {
   const { devices } = await import('@playwright/test');
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
@@ -302,6 +324,8 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
     }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The first round also counts what the visit fetches; the others stay unobserved.
+    const traffic = first ? await watchTraffic(cdp) : null;
     if (benchCase.fault) await postFault(origins[benchCase.build], benchCase.fault);
     await page.goto(origins[benchCase.build] + benchCase.path, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench.usable > 0, undefined, { timeout: 30_000 });
@@ -311,11 +335,12 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
     }
     // Long tasks of the start-up: those that began before the screen was usable.
     const startTasks = bench.longTasks.filter(([start]) => start < bench.usable).map(([, d]) => d);
+    const fetched = traffic ? await traffic.settled() : null;
     const scrolled = benchCase.scroll
       ? await scrollRun(page, benchCase.scroll, benchCase.scrollUntil)
       : null;
     let tapped = null;
-    if (tapCheck && benchCase.tap) {
+    if (first && benchCase.tap) {
       // The answer may leave the page again at once (an overlay the flow no longer needs is
       // taken out unshown), so each element added to the page counts, not only what stays.
       const answered = page.evaluate(
@@ -345,10 +370,169 @@ async function phoneRun(browser, benchCase, seed, tapCheck) {
       scrollTasks: scrolled?.tasks ?? 0,
       scrollRows: scrolled?.rows ?? 0,
       tapped,
+      fetched,
     };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Counts the bytes a visit fetches, by kind, from the browser's network events: what crossed
+ * the wire (`encodedDataLength`), so headers and compression count as they would on a phone.
+ * `settled()` waits until nothing has been in flight for a second (at most eight) and answers
+ * the sums and the addresses fetched more than once (a media element's range requests aside).
+ */
+async function watchTraffic(cdp) {
+  const requests = new Map();
+  const times = new Map();
+  let inFlight = 0;
+  let lastChange = performance.now();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type, redirectResponse }) => {
+    if (request.url.startsWith('data:')) return;
+    if (!redirectResponse) inFlight++;
+    lastChange = performance.now();
+    const ranged = Object.keys(request.headers ?? {}).some((h) => h.toLowerCase() === 'range');
+    requests.set(requestId, { url: request.url, type: type ?? 'Other', bytes: 0 });
+    if (!ranged && request.method === 'GET')
+      times.set(request.url, (times.get(request.url) ?? 0) + 1);
+  });
+  const done = ({ requestId, encodedDataLength }) => {
+    const entry = requests.get(requestId);
+    if (!entry) return;
+    entry.bytes = encodedDataLength ?? 0;
+    inFlight = Math.max(0, inFlight - 1);
+    lastChange = performance.now();
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', (event) => done({ ...event, encodedDataLength: 0 }));
+  return {
+    async settled() {
+      const from = performance.now();
+      while (performance.now() - from < 8000) {
+        if (inFlight === 0 && performance.now() - lastChange > 1000) break;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const byKind = {};
+      for (const { type, bytes } of requests.values()) {
+        const kind = KIND_OF[type] ?? 'other';
+        byKind[kind] = (byKind[kind] ?? 0) + bytes;
+      }
+      const twice = [...times].filter(([, n]) => n > 1).map(([url, n]) => `${n}× ${url}`);
+      return { byKind, requests: requests.size, twice };
+    },
+  };
+}
+
+const KIND_OF = {
+  Document: 'code',
+  Script: 'code',
+  Stylesheet: 'code',
+  Manifest: 'code',
+  Fetch: 'answers',
+  XHR: 'answers',
+  Image: 'pictures',
+  Media: 'media',
+  Font: 'fonts',
+};
+const KINDS = ['answers', 'pictures', 'media', 'code', 'fonts', 'other'];
+
+/** One row per case, one column per figure (median [range]), and usable against the shell. */
+function caseTable(title, columns, results, caseIds) {
+  const withBaseline = caseIds.includes(baseline);
+  const base = withBaseline ? median(results[baseline].map((r) => r.usable)) : 0;
+  const head = [
+    'case',
+    ...columns.map(([label]) => label),
+    ...(withBaseline ? ['usable / shell'] : []),
+  ];
+  const lines = caseIds.map((id) => [
+    id,
+    ...columns.map(([, key, digits]) =>
+      cell(
+        results[id].map((r) => r[key]),
+        digits,
+      ),
+    ),
+    ...(withBaseline ? [fmt(median(results[id].map((r) => r.usable)) / base, 2)] : []),
+  ]);
+  printGrid(title, head, lines);
+}
+
+function printGrid(title, head, lines) {
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  print(title);
+  print(head.map((h, i) => pad(h, widths[i])).join(' | '));
+  print(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const line of lines) print(line.map((c, i) => pad(c, widths[i])).join(' | '));
+  print();
+}
+
+/** Each app case against its plain twin measured in the same run: the goals are ratios ≤ 1.00. */
+function twinTable(results, selected) {
+  const pairs = selected.filter((c) => c.twin && results[c.twin]);
+  if (!pairs.length) return;
+  const med = (id, key) => median(results[id].map((r) => r[key]));
+  const ratio = (a, b) => (b ? fmt(a / b, 2) : '–');
+  const lines = pairs.map((c) => {
+    const [u, tu] = [med(c.id, 'usable'), med(c.twin, 'usable')];
+    const [l, tl] = [med(c.id, 'longest'), med(c.twin, 'longest')];
+    const [sl, tsl] = [med(c.id, 'scrollLongest'), med(c.twin, 'scrollLongest')];
+    return [
+      c.id,
+      c.twin,
+      fmt(u, 0),
+      fmt(tu, 0),
+      ratio(u, tu),
+      fmt(l, 0),
+      fmt(tl, 0),
+      ratio(l, tl),
+      c.scroll ? fmt(sl, 0) : '–',
+      results[c.twin] && byIdOf(selected)[c.twin]?.scroll ? fmt(tsl, 0) : '–',
+    ];
+  });
+  printGrid(
+    'App against its plain twin, same run, medians, ms (goals: usable and longest task ratios ≤ 1.00, scroll task ≤ 50)',
+    [
+      'app case',
+      'twin',
+      'usable',
+      'twin usable',
+      'ratio',
+      'longest task',
+      'twin longest',
+      'ratio',
+      'scroll longest',
+      'twin scroll longest',
+    ],
+    lines,
+  );
+}
+
+/** What a first visit fetched (the first measured round), in KiB by kind, and anything fetched twice. */
+function dataTable(results, caseIds) {
+  const measured = caseIds.filter((id) => results[id][0]?.fetched);
+  if (!measured.length) return;
+  const kib = (bytes) => fmt((bytes ?? 0) / 1024, 1);
+  const lines = measured.map((id) => {
+    const { byKind, requests } = results[id][0].fetched;
+    const total = Object.values(byKind).reduce((a, b) => a + b, 0);
+    return [id, ...KINDS.map((k) => kib(byKind[k])), kib(total), String(requests)];
+  });
+  printGrid(
+    'Data of a first visit until the network is quiet (first round; nothing scrolled), KiB transferred',
+    ['case', ...KINDS, 'total', 'requests'],
+    lines,
+  );
+  for (const id of measured) {
+    const { twice } = results[id][0].fetched;
+    if (twice.length) print(`${id}: fetched more than once: ${twice.join(', ')}`);
+  }
+  if (measured.every((id) => !results[id][0].fetched.twice.length)) {
+    print('Nothing was fetched twice.');
+  }
+  print();
 }
 
 async function postFault(origin, fault) {
@@ -402,6 +586,128 @@ async function scrollRun(page, selector, until) {
   return { longest, tasks, rows };
 }
 
+// ---------------------------------------------------------------- trace
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+  'toplevel',
+  'loading',
+];
+
+/** Where the main thread's time goes, by the names Chromium's timeline gives its events. */
+const WORK_OF = [
+  ['gc', /GC|GCEvent|Scavenge|MarkCompact/],
+  [
+    'scripting',
+    /^(EvaluateScript|v8\.|V8\.|FunctionCall|TimerFire|FireAnimationFrame|EventDispatch|RunMicrotasks|XHR|FireIdleCallback|HandlePostMessage|AsyncTask|PageAnimator|FrameRequestCallback|Blink\.Animate)/,
+  ],
+  ['parse', /^(ParseHTML|ParseAuthorStyleSheet)/],
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|Blink\.Style)/],
+  ['observers', /^(IntersectionObserver|ResizeObserver)/],
+  [
+    'layout',
+    /^(Layout|UpdateLayerTree|Blink\.Layout|LocalFrameView::(UpdateStyleAndLayout|RunStyleAndLayout))/,
+  ],
+  [
+    'paint',
+    /^(Paint|PrePaint|Layerize|CompositeLayers|Commit|UpdateLayer|Blink\.(Paint|PrePaint|Compositing)|LocalFrameView::(RunPaint|RunPrePaint|pushPaint)|PaintArtifactCompositor)/,
+  ],
+  ['images', /^(Decode|ImageDecode)/],
+];
+
+const TRACE_KINDS = [...WORK_OF.map(([kind]) => kind), 'other'];
+
+/** Self time per kind of work on the renderer's main thread, ms, from a trace's complete events. */
+function traceBreakdown(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || typeof e.dur !== 'number') continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!mains.has(key)) continue;
+    if (!byThread.has(key)) byThread.set(key, []);
+    byThread.get(key).push(e);
+  }
+  // The page's renderer is the main thread that worked the most.
+  let busiest = [];
+  for (const list of byThread.values()) {
+    const total = (l) => l.filter((e) => e.name === 'RunTask').reduce((a, e) => a + e.dur, 0);
+    if (total(list) > total(busiest)) busiest = list;
+  }
+  busiest.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const sums = {};
+  const stack = [];
+  const close = (until) => {
+    while (stack.length && stack.at(-1).end <= until) {
+      const done = stack.pop();
+      const kind = WORK_OF.find(([, re]) => re.test(done.e.name))?.[0] ?? 'other';
+      sums[kind] = (sums[kind] ?? 0) + done.self / 1000;
+    }
+  };
+  for (const e of busiest) {
+    close(e.ts);
+    if (stack.length) stack.at(-1).self -= Math.min(e.dur, stack.at(-1).end - e.ts);
+    stack.push({ e, end: e.ts + e.dur, self: e.dur });
+  }
+  close(Infinity);
+  return sums;
+}
+
+/** One traced run of a case at the same 4x slowdown: the start-up, then its scroll if it has one. */
+async function traceCase(benchCase, seed) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags });
+  try {
+    const { devices } = await import('@playwright/test');
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    await page.addInitScript(probe, benchCase.ready);
+    if (benchCase.signedIn) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, seed);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (benchCase.fault) await postFault(origins[benchCase.build], benchCase.fault);
+    const phases = [['start-up', null]];
+    if (benchCase.scroll) phases.push(['scroll', benchCase.scroll]);
+    const lines = [];
+    for (const [phase, scroll] of phases) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      if (scroll) {
+        await scrollRun(page, scroll, benchCase.scrollUntil);
+      } else {
+        await page.goto(origins[benchCase.build] + benchCase.path, { waitUntil: 'commit' });
+        await page.waitForFunction(() => window.__bench.usable > 0, undefined, { timeout: 30_000 });
+      }
+      const buffer = await browser.stopTracing();
+      const file = join(benchDir, `trace-${benchCase.id}-${phase}.json`);
+      writeFileSync(file, buffer);
+      const sums = traceBreakdown(JSON.parse(buffer.toString('utf8')));
+      const total = Object.values(sums).reduce((a, b) => a + b, 0);
+      const kinds = TRACE_KINDS;
+      lines.push([phase, ...kinds.map((k) => fmt(sums[k] ?? 0, 0)), fmt(total, 0)]);
+      console.error(`trace written to ${file}`);
+    }
+    printGrid(
+      `Trace of ${benchCase.id}, CPU 4x slower: main-thread self time by kind, ms`,
+      ['phase', ...TRACE_KINDS, 'total'],
+      lines,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 // ---------------------------------------------------------------- figures
 
 const median = (xs) => {
@@ -439,6 +745,8 @@ function table(title, rows, results, caseIds) {
   print();
 }
 
+const byIdOf = (list) => Object.fromEntries(list.map((c) => [c.id, c]));
+
 /** The cases `--only` names (comma-separated ids); all without it. */
 function selectCases(only) {
   if (!only) return cases;
@@ -464,21 +772,31 @@ async function rounds(count, ids, measure) {
 
 const started = Date.now();
 const selected = selectCases(args.only);
-const withShell = selected.some((c) => c.build === 'shell');
-if (!args['skip-build']) buildAll(withShell);
+const builds = new Set(selected.map((c) => c.build));
+const withShell = builds.has('shell');
+if (!args['skip-build']) buildAll(builds);
 mkdirSync(benchDir, { recursive: true });
 const releaseDir = prepareRelease();
 const shellDir = join(benchDir, 'shell/dist/app/browser');
 const servers = [await serve(releaseDir, ports.app)];
 if (withShell) servers.push(await serve(shellDir, ports.shell));
+if (builds.has('plain')) {
+  servers.push(await serve(join(benchDir, 'plain/dist/app/browser'), ports.plain));
+}
 try {
+  // Each build is served with a sandbox of its own, so each signs in to its own.
   const seeds = {};
+  const keyOf = (c) => `${c.build} ${c.identity ?? RETURNING}`;
   for (const c of selected.filter((x) => x.signedIn)) {
-    const identity = c.identity ?? RETURNING;
-    seeds[identity] ??= await signIn(origins.app, identity);
+    seeds[keyOf(c)] ??= await signIn(origins[c.build], c.identity ?? RETURNING);
   }
-  const seedOf = (benchCase) => seeds[benchCase.identity ?? RETURNING];
-  const byId = Object.fromEntries(selected.map((c) => [c.id, c]));
+  const seedOf = (benchCase) => seeds[keyOf(benchCase)];
+  if (args.trace) {
+    const traced = byIdOf(selected)[args.trace];
+    if (!traced) throw new Error(`--trace: no case ${args.trace} among the selected`);
+    await traceCase(traced, seedOf(traced));
+  }
+  const byId = byIdOf(selected);
   const lighthouseIds = selected.filter((c) => c.lighthouse).map((c) => c.id);
   const phoneIds = selected.map((c) => c.id);
 
@@ -536,20 +854,22 @@ try {
       const results = await rounds(phoneCount, phoneIds, (id, round) =>
         phoneRun(browser, byId[id], seedOf(byId[id]), round === 0),
       );
-      table(
+      caseTable(
         `Phone start: CPU 4x slower, local files, median [range] of ${phoneCount}, ms from navigation`,
         [
-          ['first screen shown', 'ready', 0],
+          ['shown', 'ready', 0],
           ['painted', 'painted', 0],
           ['usable', 'usable', 0],
           ['longest start-up task', 'longest', 0],
           ['start-up long tasks', 'tasks', 0],
-          ['longest task while scrolling', 'scrollLongest', 0],
-          ['long tasks while scrolling', 'scrollTasks', 0],
+          ['longest task scrolling', 'scrollLongest', 0],
+          ['long tasks scrolling', 'scrollTasks', 0],
         ],
         results,
         phoneIds,
       );
+      twinTable(results, selected);
+      dataTable(results, phoneIds);
       for (const c of selected.filter((x) => x.scrollUntil)) {
         const shown = results[c.id].map((r) => r.scrollRows);
         print(

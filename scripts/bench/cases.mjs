@@ -12,7 +12,8 @@
 // ion-content), which measures the long tasks of the scroll (see app-catalogue-200). A list
 // that loads page by page as it scrolls is scrolled until `scrollUntil` rows show and its end is
 // reached (see app-notifications-1000, signed in as the sandbox student who has 1,000).
-// Every case is compared with the `baseline` case, the shell's Home tab, when it runs too. Cases with
+// Every case is compared with the `baseline` case, the shell's Home tab, when it runs too, and an
+// app case with a `twin` also with its plain twin (the same content built plainly). Cases with
 // `lighthouse` also get the Lighthouse runs; all get the phone-start runs.
 
 /** @typedef {{ selector: string, text?: boolean, notText?: string[] }} ReadyCheck */
@@ -20,7 +21,8 @@
 /**
  * @typedef {object} BenchCase
  * @property {string} id
- * @property {'app' | 'shell'} build
+ * @property {'app' | 'shell' | 'plain'} build  `plain`: the plain twins (scripts/bench/plain/)
+ * @property {string} [twin] the plain twin's case this app case is compared with
  * @property {string} path
  * @property {boolean} [signedIn] seeded string store: the sandbox's returning student
  * @property {string} [identity] the sandbox test identity signed in instead (with `signedIn`)
@@ -104,6 +106,7 @@ export const cases = [
   {
     id: 'app-home',
     build: 'app',
+    twin: 'plain-home',
     path: '/tabs/home',
     signedIn: true,
     lighthouse: true,
@@ -118,6 +121,7 @@ export const cases = [
   {
     id: 'app-catalogue-200',
     build: 'app',
+    twin: 'plain-catalogue-200',
     path: '/tabs/lessons',
     signedIn: true,
     fault: { endpoint: 'getAllCourses', json: { data: catalogue(200) } },
@@ -136,6 +140,7 @@ export const cases = [
   {
     id: 'app-lesson-homeworks-200',
     build: 'app',
+    twin: 'plain-lesson-homeworks-200',
     path: '/lesson-detail/101/11',
     signedIn: true,
     fault: { endpoint: 'getLessonDetail', json: { data: lessonWithHomeworks(200) } },
@@ -154,6 +159,7 @@ export const cases = [
   {
     id: 'app-notifications-1000',
     build: 'app',
+    twin: 'plain-notifications',
     path: '/tabs/notification',
     signedIn: true,
     // Years of messages: 50 pages of 20, loaded by the infinite scroll as the thumb goes down.
@@ -161,6 +167,63 @@ export const cases = [
     ready: [{ selector: 'app-notification .notification .message', text: true }],
     scroll: 'app-notification ion-content',
     scrollUntil: { selector: 'app-notification .notification', count: 1000 },
+  },
+  {
+    id: 'app-course-detail',
+    build: 'app',
+    twin: 'plain-course-detail',
+    path: '/course-detail/1/0',
+    signedIn: true,
+    ready: [
+      { selector: 'app-course-detail h1.title', text: true },
+      { selector: 'app-course-detail ul.units li' },
+    ],
+  },
+  // The plain twins: the same answers, built plainly (scripts/bench/plain/).
+  {
+    id: 'plain-home',
+    build: 'plain',
+    path: '/tabs/home',
+    signedIn: true,
+    ready: [
+      { selector: 'app-home .announcement-title', text: true },
+      { selector: 'app-home .course-title', text: true },
+      { selector: 'app-home .instructor-name', text: true },
+      { selector: 'ion-tab-bar ion-tab-button' },
+    ],
+  },
+  {
+    id: 'plain-catalogue-200',
+    build: 'plain',
+    path: '/tabs/courses',
+    signedIn: true,
+    fault: { endpoint: 'getAllCourses', json: { data: catalogue(200) } },
+    ready: [{ selector: 'app-courses .course .course-title', text: true }],
+    scroll: 'app-courses ion-content',
+  },
+  {
+    id: 'plain-lesson-homeworks-200',
+    build: 'plain',
+    path: '/lesson/101',
+    signedIn: true,
+    fault: { endpoint: 'getLessonDetail', json: { data: lessonWithHomeworks(200) } },
+    ready: [{ selector: 'app-lesson .homework .homework-name', text: true }],
+    scroll: 'app-lesson ion-content',
+  },
+  {
+    id: 'plain-notifications',
+    build: 'plain',
+    path: '/tabs/inbox',
+    signedIn: true,
+    identity: 'fb-longtime',
+    ready: [{ selector: 'app-inbox .notification .message', text: true }],
+  },
+  {
+    id: 'plain-course-detail',
+    build: 'plain',
+    path: '/course/1',
+    signedIn: true,
+    ready: [{ selector: 'app-course h1.title', text: true }, { selector: 'app-course .lesson' }],
   },
   {
     id: 'shell-home',
