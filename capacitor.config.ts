@@ -20,7 +20,17 @@ const config: CapacitorConfig = {
   appName: 'Orvelle',
   // The release build; `npx cap sync` copies it into the native projects.
   webDir: 'dist/app/browser',
-  android: { includePlugins: pluginsBut(IOS_ONLY) },
+  android: {
+    includePlugins: pluginsBut(IOS_ONLY),
+    // The oldest Chrome the web build is written for (`npm run check:native` holds them
+    // together). Every such WebView runs Capacitor's bridge as a document-start script, which
+    // the page's script policy does not govern; an older one would get the bridge as an inline
+    // script, which the policy refuses, and could not run the build anyway: it gets the page
+    // below instead of the app.
+    minWebViewVersion: 119,
+  },
+  // Shown instead of the app on an older WebView; runs no script.
+  server: { errorPath: 'webview-update.html' },
   ios: { includePlugins: pluginsBut(ANDROID_ONLY) },
   plugins: {
     // The app hides it once the platform is ready.
