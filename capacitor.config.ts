@@ -23,13 +23,11 @@ const config: CapacitorConfig = {
   android: {
     includePlugins: pluginsBut(IOS_ONLY),
     // The oldest Chrome the web build is written for (`npm run check:native` holds them
-    // together). Every such WebView runs Capacitor's bridge as a document-start script, which
-    // the page's script policy does not govern; an older one would get the bridge as an inline
-    // script, which the policy refuses, and could not run the build anyway: it gets the page
-    // below instead of the app.
+    // together): an older WebView cannot run the build's code, so it gets the page below
+    // instead of a blank app. (Capacitor's own minimum is 60, and without a page it only logs.)
     minWebViewVersion: 119,
   },
-  // Shown instead of the app on an older WebView; runs no script.
+  // Shown instead of the app on an older WebView; carries no script.
   server: { errorPath: 'webview-update.html' },
   ios: { includePlugins: pluginsBut(ANDROID_ONLY) },
   plugins: {

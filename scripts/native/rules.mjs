@@ -562,11 +562,9 @@ export function oldestChrome(browsers) {
 }
 
 /**
- * What lets the app start on a WebView that cannot run it. Capacitor runs its bridge as a
- * document-start script where the WebView has them (every one the build is written for) and
- * otherwise writes it into the page as an inline script, which the script policy refuses; so
- * the minimum WebView is the build's oldest Chrome, and an older one gets `errorPage` (the
- * synced `server.errorPath`), which must run no script.
+ * What lets the app start on a WebView that cannot run it: the minimum WebView is the build's
+ * oldest Chrome, and an older one gets `errorPage` (the synced `server.errorPath`), which
+ * carries no script and allows none.
  */
 export function webViewProblems({ config, browsers, errorPage }) {
   const problems = [];
