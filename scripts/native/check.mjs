@@ -10,6 +10,7 @@ import { getSupportedBrowsers } from '@angular/build/private';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readFileSync, readdirSync, readlinkSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   androidManifestProblems,
   changedPaths,
@@ -27,7 +28,6 @@ import {
   webViewProblems,
   xcodeDeploymentTargets,
 } from './rules.mjs';
-import { join } from 'node:path';
 
 const git = (...args) => execFileSync('git', args, { encoding: 'utf8' });
 // Committed files and new ones not ignored: what the next commit could hold.

@@ -1,37 +1,28 @@
 import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js';
 import { CapacitorSecureStringStore } from './secure-string-store.capacitor';
 
-// The plugin's own layer over the native bridge, with the bridge recorded: what reaches the
-// keychain is what the plugin's native side reads from each call.
-const bridge = vi.hoisted(() => ({ writes: [] as Record<string, unknown>[] }));
-
-vi.mock('@aparajita/capacitor-secure-storage', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@aparajita/capacitor-secure-storage')>();
-  const { SecureStorageNative } =
-    await import('@aparajita/capacitor-secure-storage/dist/esm/native.js');
-  const proxy = {
-    internalSetItem: async (options: Record<string, unknown>) => void bridge.writes.push(options),
-    internalRemoveItem: async () => ({ success: true }),
-    internalGetItem: async () => ({ data: null }),
-    internalGetPrefixedKeys: async () => ({ keys: [] }),
-  };
-  return { ...actual, SecureStorage: new SecureStorageNative(proxy as never) };
-});
-
+// The plugin itself, as in the browser: its shared layer hands each write to the platform's
+// side with the options the native side reads (the iOS keychain class among them); here the
+// browser's side records them.
 describe('CapacitorSecureStringStore', () => {
-  beforeEach(() => (bridge.writes = []));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
 
   it('writes every entry for this phone only, never synced', async () => {
+    const writes = vi.spyOn(SecureStorageWeb.prototype, 'internalSetItem');
     const store = new CapacitorSecureStringStore();
     await store.set('_access_token', 'token-1');
     await store.set('_user', '{"id":7}');
-    expect(bridge.writes).toEqual([
+    expect(writes.mock.calls.map(([options]) => options)).toEqual([
       expect.objectContaining({ data: 'token-1', sync: false }),
       expect.objectContaining({ data: '{"id":7}', sync: false }),
     ]);
-    for (const write of bridge.writes) {
-      expect(write['access']).toBe(KeychainAccess.afterFirstUnlockThisDeviceOnly);
-      expect(String(write['prefixedKey'])).toMatch(/(_access_token|_user)$/);
+    for (const [options] of writes.mock.calls) {
+      expect(options).toHaveProperty('access', KeychainAccess.afterFirstUnlockThisDeviceOnly);
     }
+    await expect(store.loadAll()).resolves.toEqual({ _access_token: 'token-1', _user: '{"id":7}' });
   });
 });
