@@ -144,6 +144,8 @@ test.describe('the release build under its policy', () => {
         'https://play.google.com/store/apps/details?id=com.google.android.webview',
       );
       expect((await store.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      // the line for iOS, where only a failed load leads here, stays out of Android's way
+      await expect(page.getByText('Close Orvelle and open it again.')).toBeHidden();
       expect(await violations(page)).toEqual([]);
       await expectAccessible(page);
     });
