@@ -12,6 +12,7 @@ import type {
   UserRecord,
 } from '../records/records';
 import { StringStoreService } from '../core/string-store.service';
+import { KeyValueStoreService } from '../core/key-value-store.service';
 import { readUserRecord } from '../records/user-record';
 
 const TOKEN_KEY = '_access_token';
@@ -25,6 +26,7 @@ export class AuthService {
   private readonly store = inject(StringStoreService);
   private readonly injector = inject(Injector);
   private readonly facebook = inject(FACEBOOK);
+  private readonly keyValue = inject(KeyValueStoreService);
 
   setToken(token: string): boolean {
     this.store.set(TOKEN_KEY, token);
@@ -50,10 +52,16 @@ export class AuthService {
     }
   }
 
-  /** Forgets the sign-in; the language, the last tab and the key-value store stay. */
+  /**
+   * Forgets the sign-in and where its lessons stopped; the language, the last tab and
+   * the rest of the key-value store stay.
+   */
   clearStorage(): void {
     this.store.remove(TOKEN_KEY);
     this.store.remove(USER_KEY);
+    this.keyValue
+      .remove('LESSON_POSITIONS')
+      .catch(() => console.warn('sign-out: the lesson positions stay'));
   }
 
   fbPreLogin(body: PreLoginBody): Promise<ApiResult<PreLoginRecord>> {
