@@ -150,7 +150,7 @@ test.describe('lesson player', () => {
       await page.addInitScript(() => {
         const calls: string[] = [];
         (window as unknown as { __orientation: string[] }).__orientation = calls;
-        const orientation = screen.orientation as ScreenOrientation & {
+        const orientation = window.screen.orientation as ScreenOrientation & {
           lock: (o: string) => Promise<void>;
         };
         orientation.lock = async (o: string) => void calls.push(`lock ${o}`);
@@ -202,7 +202,9 @@ test.describe('lesson player', () => {
           await expect(screen(page).locator('.controls input.volume')).toHaveCount(0);
           for (const control of await screen(page).locator('.controls .control').all()) {
             const { width, height } = (await control.boundingBox()) ?? { width: 0, height: 0 };
-            expect(Math.min(width, height), await control.getAttribute('aria-label')).toBe(48);
+            expect(Math.min(width, height), (await control.getAttribute('aria-label')) ?? '').toBe(
+              48,
+            );
           }
           const bar = await screen(page).locator('.controls .progress').boundingBox();
           expect(bar?.height).toBe(48);

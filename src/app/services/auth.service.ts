@@ -26,7 +26,6 @@ export class AuthService {
   private readonly store = inject(StringStoreService);
   private readonly injector = inject(Injector);
   private readonly facebook = inject(FACEBOOK);
-  private readonly keyValue = inject(KeyValueStoreService);
 
   setToken(token: string): boolean {
     this.store.set(TOKEN_KEY, token);
@@ -59,7 +58,9 @@ export class AuthService {
   clearStorage(): void {
     this.store.remove(TOKEN_KEY);
     this.store.remove(USER_KEY);
-    this.keyValue
+    // Found at sign-out only: the guards create this service before any store is needed.
+    this.injector
+      .get(KeyValueStoreService)
       .remove('LESSON_POSITIONS')
       .catch(() => console.warn('sign-out: the lesson positions stay'));
   }
