@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTROL_NAMES } from '../src/app/core/control-names';
 import { expectAccessible } from './a11y';
 import { expect, keyValueEntry, seedStore, startSignedIn, test } from './fixtures';
-import { pressBack, screenshotWhole } from './helpers';
+import { expectSignedOut, pressBack, screenshotWhole } from './helpers';
 
 // The lesson's video: where it stopped, its speed, its area and its controls on a phone.
 
@@ -120,6 +120,23 @@ test.describe('lesson player', () => {
       await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration)).toBe(96);
       expect(await position(page)).toBe(0);
       await expect(startOver(page)).toHaveCount(0);
+    });
+
+    test('a sign-out forgets where the lessons stopped, and keeps the speed', async ({
+      page,
+      sandbox,
+    }) => {
+      await openLesson(page);
+      await seekWithBar(page, 40);
+      await screen(page).getByRole('combobox', { name: EN.speed }).selectOption('2');
+      await expect.poll(() => keptSeconds(page)).toBe(40);
+      await expect.poll(() => keyValueEntry(page, 'PLAYBACK_SPEED')).toBe(2);
+      // a lost sign-in signs out
+      await sandbox.fault({ endpoint: 'getLessonDetail', status: 401 });
+      await page.goto('/lesson-detail/101/11');
+      await expectSignedOut(page, 'en');
+      await expect.poll(() => keyValueEntry(page, 'LESSON_POSITIONS')).toBeUndefined();
+      expect(await keyValueEntry(page, 'PLAYBACK_SPEED')).toBe(2);
     });
 
     test('the speed: five choices, played at, and kept for the next lesson', async ({ page }) => {
