@@ -83,6 +83,15 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['CONFIRM_LOGOUT', 'Are you sure you want to logout?'],
   ['WILL_LOGOUT', 'Log Out'],
   ['CANCEL_LOGOUT', 'Cancel'],
+  ['DELETE_ACCOUNT', 'Delete account'],
+  ['CONFIRM_DELETE_ACCOUNT', 'Delete your account?'],
+  [
+    'DELETE_ACCOUNT_EXPLAINED',
+    'Orvelle deletes your account and its data when you ask in Messenger. Messenger opens with the request written out: send it, and Orvelle answers you there.',
+  ],
+  ['WILL_DELETE_ACCOUNT', 'Continue in Messenger'],
+  ['DELETE_ACCOUNT_REQUEST', 'Hello Orvelle, please delete my account and all of its data.'],
+  ['DELETE_ACCOUNT_NUMBER', 'Account number'],
   ['NAME', 'Name'],
   ['EMAIL', 'Email'],
   ['PHONE', 'Phone'],
@@ -159,12 +168,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 77 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the 83 interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(254);
-      expect(keys.slice(0, 77)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(77))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(260);
+      expect(keys.slice(0, 83)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(83))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );

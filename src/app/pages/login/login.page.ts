@@ -11,6 +11,7 @@ import type { FacebookError, FacebookProfile, FacebookSession } from '../../plat
 import type { ApiFailure } from '../../services/api-result';
 import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
+import { wholeNumber } from '../../records/answer-fields';
 import type { PreLoginRecord } from '../../records/records';
 import { LOGIN_PICTURE } from './login-assets';
 
@@ -120,7 +121,9 @@ export class LoginPage {
       console.warn('sign-in: empty user record');
       return;
     }
-    this.authSvc.setUser(user.value);
+    // The student's own filter and the like are kept by this id; `me` need not carry it.
+    const id = user.value.id ?? wholeNumber(preLogin.value.id);
+    this.authSvc.setUser(id === null ? user.value : { ...user.value, id });
     await this.loading.hide(loading);
     // A new root: the back button cannot lead to the login, whose guard would open the tabs.
     await this.navCtrl.navigateRoot(
