@@ -530,6 +530,7 @@ test.describe('settings', () => {
         );
         await expect(buttons.first()).toHaveClass(/action-sheet-destructive/);
         await expectAccessible(page);
+        await page.screenshot({ path: test.info().outputPath(`delete-account-sheet-${lang}.png`) });
         expect(await openedLinks(page)).toEqual([]);
         await buttons.first().click();
         await expect.poll(() => openedLinks(page)).toHaveLength(1);
