@@ -86,6 +86,15 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['CONFIRM_LOGOUT', 'Are you sure you want to logout?'],
   ['WILL_LOGOUT', 'Log Out'],
   ['CANCEL_LOGOUT', 'Cancel'],
+  ['DELETE_ACCOUNT', 'Delete account'],
+  ['CONFIRM_DELETE_ACCOUNT', 'Delete your account?'],
+  [
+    'DELETE_ACCOUNT_EXPLAINED',
+    'Orvelle deletes your account and its data when you ask in Messenger. Messenger opens with the request written out: send it, and Orvelle answers you there.',
+  ],
+  ['WILL_DELETE_ACCOUNT', 'Continue in Messenger'],
+  ['DELETE_ACCOUNT_REQUEST', 'Hello Orvelle, please delete my account and all of its data.'],
+  ['DELETE_ACCOUNT_NUMBER', 'Account number'],
   ['NAME', 'Name'],
   ['EMAIL', 'Email'],
   ['PHONE', 'Phone'],
@@ -162,12 +171,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 80 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the 86 interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(257);
-      expect(keys.slice(0, 80)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(80))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(263);
+      expect(keys.slice(0, 86)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(86))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { FACEBOOK, type FacebookProfile, type FacebookSession } from '../platform/ports';
+import { FACEBOOK, PUSH, type FacebookProfile, type FacebookSession } from '../platform/ports';
 import type { ApiClientService } from './api-client.service';
 import type { RequestOptions } from './api-request';
 import { checked, type ApiResult, type Checked } from './api-result';
@@ -13,6 +13,9 @@ const TOKEN_KEY = '_access_token';
 const USER_KEY = '_user';
 
 const SIGN_IN: RequestOptions = { bearer: false };
+
+/** A plugin that does not answer at sign-out (no network for the push service) holds it no longer. */
+export const DEVICE_SIGN_OUT_MS = 5000;
 
 /** The sign-in state (token and user record) and the sign-in calls. */
 @Injectable({ providedIn: 'root' })
@@ -30,8 +33,15 @@ export class AuthService {
     return this.store.get(TOKEN_KEY);
   }
 
+  /** `me` may answer without the student's id: the one stored with the sign-in stays. */
   setUser(user: UserRecord): void {
-    this.store.set(USER_KEY, JSON.stringify(user));
+    const id = user.id ?? this.getUser()?.id;
+    this.store.set(USER_KEY, JSON.stringify(id === undefined ? user : { ...user, id }));
+  }
+
+  /** The signed-in student's backend id, or null (signed out, or signed in by an older build). */
+  studentId(): number | null {
+    return this.getUser()?.id ?? null;
   }
 
   getUser(): UserRecord | null {
@@ -121,6 +131,36 @@ export class AuthService {
 
   async fblogout(): Promise<void> {
     if (await this.facebook.currentSession()) await this.facebook.logout();
+  }
+
+  /**
+   * What a sign-out leaves for the next person on the phone: Facebook's chooser (its session
+   * ends; iOS reports none, so it is ended unasked), no push token of this student, and no
+   * category filter of a student whose id was never known. Failures are only reported; each
+   * step waits at most `DEVICE_SIGN_OUT_MS`.
+   */
+  async endDeviceSessions(): Promise<void> {
+    const step = (work: () => Promise<void>, what: string) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          console.warn(`sign-out: ${what} did not answer`);
+          resolve();
+        }, DEVICE_SIGN_OUT_MS);
+        work()
+          .catch(() => console.warn(`sign-out: ${what} failed`))
+          .finally(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+      });
+    // Asked for here: the guards need this service at start, the sign-out only after a tap.
+    const push = this.injector.get(PUSH);
+    const keyValues = this.injector.get(KeyValueStoreService);
+    await Promise.all([
+      step(() => this.facebook.logout(), 'the Facebook logout'),
+      step(() => push.deleteToken(), 'the push token deletion'),
+      step(() => keyValues.remove('FILTER'), 'the category filter removal'),
+    ]);
   }
 }
 

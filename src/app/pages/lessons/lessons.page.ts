@@ -33,6 +33,7 @@ import { CourseService } from '../../services/course.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { isSet } from '../../records/flag';
 import { HelperService, type LanguageCode } from '../../core/helper.service';
+import { CategoryFilterStore } from '../../core/category-filter-store.service';
 import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import type { Flag } from '../../records/records';
@@ -78,6 +79,7 @@ export class LessonsPage {
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
   private readonly store = inject(KeyValueStoreService);
+  private readonly filters = inject(CategoryFilterStore);
   private readonly failures = inject(FailurePolicyService);
   private readonly router = inject(Router);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
@@ -120,7 +122,7 @@ export class LessonsPage {
     void this.visit();
   }
 
-  /** Reads `FILTER`, then `IS_FREE`; a free visit loads only once the flag is gone. */
+  /** Reads the student's filter, then `IS_FREE`; a free visit loads only once the flag is gone. */
   private async visit(): Promise<void> {
     this.setDefaultLanguage();
     this.selectedCategories.set(await this.readFilter());
@@ -229,6 +231,6 @@ export class LessonsPage {
   }
 
   private async readFilter(): Promise<number[]> {
-    return storedCategoryIds(await this.store.get('FILTER').catch(() => undefined));
+    return storedCategoryIds(await this.filters.get().catch(() => undefined));
   }
 }

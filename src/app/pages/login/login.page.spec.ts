@@ -104,6 +104,13 @@ describe('LoginPage sign-in attempt', () => {
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
+  it('keeps the id that `me` answers', async () => {
+    const me = () => Promise.resolve({ ok: true, value: { name: 'Aye', id: 8 } });
+    const { page, authSvc } = setUp({ me });
+    await page.fblogin();
+    expect(authSvc.setUser).toHaveBeenCalledWith({ name: 'Aye', id: 8 });
+  });
+
   it('a Limited Login sends its token and nonce in place of the access token, to both calls', async () => {
     const { page, authSvc, navCtrl } = setUp({ fblogin: () => Promise.resolve(limited) });
     await page.fblogin();
@@ -252,12 +259,13 @@ describe('LoginPage sign-in attempt', () => {
     warn.mockRestore();
   });
 
-  it('a finished sign-in keeps its token and user record', async () => {
+  it("a finished sign-in keeps its token and user record, with the pre-login's id", async () => {
     const { page, stored } = setUp();
     await page.fblogin();
     expect(Object.fromEntries(stored)).toEqual({
       _access_token: 'abc',
-      _user: JSON.stringify({ name: 'Aye' }),
+      // `me` answered no id
+      _user: JSON.stringify({ name: 'Aye', id: 7 }),
     });
   });
 
