@@ -11,7 +11,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardCourseComponent } from '../../components/card-course/card-course.component';
-import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -35,7 +35,7 @@ export const INSTRUCTOR_BACK = '/tabs/home';
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
-    BackOverPictureComponent,
+    ScreenBackComponent,
     CardCourseComponent,
     ErrorFatalComponent,
     LoadingCardComponent,

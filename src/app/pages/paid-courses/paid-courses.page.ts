@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardCourseComponent } from '../../components/card-course/card-course.component';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
@@ -37,7 +37,7 @@ export const PAID_COURSES_BACK = '/setting';
     IonContent,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
     CardCourseComponent,
     ErrorFatalComponent,
     LoadingCardComponent,
