@@ -97,6 +97,13 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['PROBLEM', 'Something is wrong'],
   ['TRY_AGAIN', 'Try again later'],
   ['NO_CONNECTION', 'No Connection'],
+  // Empty lists and their next step
+  ['NO_COURSES_YET', 'There are no courses here yet.'],
+  ['RELOAD', 'Reload'],
+  ['NO_PURCHASED_COURSES', 'You have not bought a course yet.'],
+  ['BROWSE_COURSES', 'Browse courses'],
+  ['NO_INSTRUCTOR_COURSES', 'This instructor has no courses yet.'],
+  ['NO_NOTIFICATIONS', 'No notifications yet. News about your courses will show here.'],
 ];
 const INTERFACE_KEYS = INTERFACE_TEXTS.map(([key]) => key);
 
@@ -159,12 +166,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 77 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the 83 interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(254);
-      expect(keys.slice(0, 77)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(77))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(260);
+      expect(keys.slice(0, 83)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(83))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );
