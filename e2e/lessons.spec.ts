@@ -258,9 +258,10 @@ test.describe('course catalogue', () => {
     await openTab(page, 'lessons');
     await expect.poll(async () => (await courseBodies(sandbox)).length).toBe(1);
     await expect(placeholder(page)).toHaveCount(0);
-    // Without a filter an empty list shows nothing at all.
+    // Without a filter an empty list says so and offers a reload, not "No Courses".
     await expect(noCourses(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('app-lessons app-empty-state')).toBeVisible();
 
     // A filter the next visit finds: English for Work is the one free Languages course.
     await setKeyValueEntry(page, 'FILTER', [5]);
