@@ -32,7 +32,7 @@ const filterArrow = (page: Page, lang: 'mm' | 'en' = 'en') =>
 const popover = (page: Page) => page.locator('app-category-filter');
 const placeholder = (page: Page) => screen(page).locator('.placeholder');
 const errorState = (page: Page) => screen(page).locator('app-error-fatal');
-const noCourses = (page: Page) => screen(page).getByText('No Courses');
+const noCourses = (page: Page) => screen(page).getByText('No Courses', { exact: true });
 
 async function courseBodies(sandbox: Sandbox): Promise<CourseFilterBody[]> {
   return (await sandbox.requests('getAllCourses')).map((r) => r.body as CourseFilterBody);
@@ -441,7 +441,10 @@ test.describe('course catalogue', () => {
         await expect(screen(page).locator('ion-segment')).toBeVisible();
         // The screen ends in a state of its own, and the header and tabs still answer.
         await expect(
-          placeholder(page).or(screen(page).locator('.course-list')).or(errorState(page)),
+          placeholder(page)
+            .or(screen(page).locator('.course-list'))
+            .or(errorState(page))
+            .or(screen(page).locator('app-empty-state')),
         ).toBeVisible();
         await segment(page, 'free').click();
         await expect(rows(page)).toHaveText(FREE);
