@@ -164,7 +164,6 @@ export class NotificationPage {
     await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
-  /** The error state's reload: the page that failed, once more. */
   /** The empty list's next step: the catalogue. */
   browseCourses(): void {
     this.router
@@ -172,6 +171,7 @@ export class NotificationPage {
       .catch(() => console.warn('notifications: no catalogue'));
   }
 
+  /** The error state's reload: the page that failed, once more. */
   refreshNotification(): void {
     this.isSomethingWrong.set(false);
     void this.getNotification();
