@@ -35,7 +35,7 @@ const filterArrow = (page: Page, lang: 'mm' | 'en' = 'en') =>
 const popover = (page: Page) => page.locator('app-category-filter');
 const placeholder = (page: Page) => screen(page).locator('.placeholder');
 const errorState = (page: Page) => screen(page).locator('app-error-fatal');
-const noCourses = (page: Page) => screen(page).getByText('No Courses');
+const noCourses = (page: Page) => screen(page).getByText('No Courses', { exact: true });
 
 async function courseBodies(sandbox: Sandbox): Promise<CourseFilterBody[]> {
   return (await sandbox.requests('getAllCourses')).map((r) => r.body as CourseFilterBody);
@@ -264,9 +264,10 @@ test.describe('course catalogue', () => {
     await openTab(page, 'lessons');
     await expect.poll(async () => (await courseBodies(sandbox)).length).toBe(1);
     await expect(placeholder(page)).toHaveCount(0);
-    // Without a filter an empty list shows nothing at all.
+    // Without a filter an empty list says so and offers a reload, not "No Courses".
     await expect(noCourses(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('app-lessons app-empty-state')).toBeVisible();
 
     // A filter the next visit finds: English for Work is the one free Languages course.
     await setKeyValueEntry(page, FILTER, [5]);
@@ -446,7 +447,10 @@ test.describe('course catalogue', () => {
         await expect(screen(page).locator('ion-segment')).toBeVisible();
         // The screen ends in a state of its own, and the header and tabs still answer.
         await expect(
-          placeholder(page).or(screen(page).locator('.course-list')).or(errorState(page)),
+          placeholder(page)
+            .or(screen(page).locator('.course-list'))
+            .or(errorState(page))
+            .or(screen(page).locator('app-empty-state')),
         ).toBeVisible();
         await segment(page, 'free').click();
         await expect(rows(page)).toHaveText(FREE);

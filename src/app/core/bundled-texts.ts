@@ -88,4 +88,10 @@ export {
   PROBLEM,
   TRY_AGAIN,
   NO_CONNECTION,
+  NO_COURSES_YET,
+  RELOAD,
+  NO_PURCHASED_COURSES,
+  BROWSE_COURSES,
+  NO_INSTRUCTOR_COURSES,
+  NO_NOTIFICATIONS,
 } from '../../../public/assets/i18n/mm.json';

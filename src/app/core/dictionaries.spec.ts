@@ -109,6 +109,13 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['PROBLEM', 'Something is wrong'],
   ['TRY_AGAIN', 'Try again later'],
   ['NO_CONNECTION', 'No Connection'],
+  // Empty lists and their next step
+  ['NO_COURSES_YET', 'There are no courses here yet.'],
+  ['RELOAD', 'Reload'],
+  ['NO_PURCHASED_COURSES', 'You have not bought a course yet.'],
+  ['BROWSE_COURSES', 'Browse courses'],
+  ['NO_INSTRUCTOR_COURSES', 'This instructor has no courses yet.'],
+  ['NO_NOTIFICATIONS', 'No notifications yet. News about your courses will show here.'],
 ];
 const INTERFACE_KEYS = INTERFACE_TEXTS.map(([key]) => key);
 
@@ -171,12 +178,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 86 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(263);
-      expect(keys.slice(0, 86)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(86))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(INTERFACE_KEYS.length + LEGAL_KEYS.size);
+      expect(keys.slice(0, INTERFACE_KEYS.length)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(INTERFACE_KEYS.length))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );

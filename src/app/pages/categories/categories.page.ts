@@ -14,6 +14,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -52,6 +53,7 @@ export const INTEREST_FAILURES: FailureVariant = {
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
+    ScreenBackComponent,
     ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],

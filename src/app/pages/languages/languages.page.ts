@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -30,7 +30,7 @@ export type LanguageOption = 'en' | 'mm';
   templateUrl: './languages.page.html',
   styleUrl: './languages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonButton, ControlNameDirective, OneTapDirective],
+  imports: [IonContent, IonFooter, IonButton, ScreenBackComponent, OneTapDirective],
   viewProviders: [ScreenFonts],
   providers: [LoadingOverlay],
 })

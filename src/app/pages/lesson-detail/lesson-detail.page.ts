@@ -30,7 +30,7 @@ import {
   trash,
   videocamOffOutline,
 } from 'ionicons/icons';
-import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
@@ -103,7 +103,7 @@ type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
     TranslatePipe,
     TextStyleDirective,
     OneTapDirective,
-    BackOverPictureComponent,
+    ScreenBackComponent,
     ErrorFatalComponent,
     VideoPlayerComponent,
   ],

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { changedChoice } from '../../components/ion-change/ion-change';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { OneTap } from '../../components/one-tap/one-tap';
@@ -71,6 +72,7 @@ const EAGER_PICTURES = 4;
     TextStyleDirective,
     ControlNameDirective,
     ErrorFatalComponent,
+    EmptyStateComponent,
     LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
@@ -59,7 +59,7 @@ export const SETTINGS_BACK = '/tabs/profile';
     IonIcon,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
   ],
   viewProviders: [ScreenFonts],
 })
