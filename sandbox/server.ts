@@ -10,6 +10,7 @@ import { registerControl } from './control.ts';
 import { boundedBody, type LoggedRequest } from './request-log.ts';
 import { SandboxState, type Fault } from './state.ts';
 import { loadApp, pickEncoding, type StaticFile } from './static.ts';
+import { throttle, throttledBody } from './throttle.ts';
 import { ValidationFailure } from './validation.ts';
 
 export interface ServerOptions {
@@ -164,13 +165,38 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     state.requests.add(entry);
   }
 
+  /** The fault each request of an endpoint took when it came in. */
+  const faultOf = new WeakMap<FastifyRequest, Fault>();
+
   function route(endpoint: Endpoint): void {
     app.route({
       method: endpoint.method,
       url: `/v1/${endpoint.name}`,
+      onRequest: async (request) => {
+        const fault = state.takeFault(endpoint.name);
+        if (fault) faultOf.set(request, fault);
+      },
+      // A slow line or a cut one: the body arrives at the fault's rate, or stops halfway.
+      preParsing: async (request, _reply, payload) => {
+        const fault = faultOf.get(request);
+        if (!fault?.bytes_per_second && fault?.drop !== 'upload') return payload;
+        const length = Number(request.headers['content-length']);
+        const half = Number.isFinite(length) ? length / 2 : 0;
+        const paced = throttle(fault.bytes_per_second ?? Number.MAX_SAFE_INTEGER, (total) => {
+          (paced as typeof paced & { receivedEncodedLength: number }).receivedEncodedLength = total;
+          if (fault.drop === 'upload' && total >= half) request.raw.socket.destroy();
+        });
+        return payload.pipe(paced);
+      },
+      onSend: async (request, reply, payload) => {
+        const rate = faultOf.get(request)?.bytes_per_second;
+        if (!rate || !(typeof payload === 'string' || Buffer.isBuffer(payload))) return payload;
+        reply.header('content-length', Buffer.byteLength(payload));
+        return throttledBody(payload, rate);
+      },
       handler: async (request, reply) => {
         logRequest(request, endpoint.name);
-        const fault = state.takeFault(endpoint.name);
+        const fault = faultOf.get(request);
         if (fault && (await answerFault(fault, reply))) return reply;
         if (request.body === MALFORMED)
           return reply.code(400).send({ message: 'The body is not valid JSON.' });
@@ -180,13 +206,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           return reply.code(401).send({ message: 'Unauthenticated.' });
         const input =
           endpoint.method === 'GET' || endpoint.method === 'DELETE' ? request.query : request.body;
-        return endpoint.handle({
+        const answer = await endpoint.handle({
           state,
           input,
           student,
           mediaBase,
           token: student ? token : undefined,
         });
+        if (fault?.drop === 'answer') {
+          // Handled, as a backend whose answer the lost connection swallowed.
+          reply.hijack();
+          request.raw.socket.destroy();
+          return reply;
+        }
+        return answer;
       },
     });
   }

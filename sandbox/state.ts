@@ -55,6 +55,10 @@ export interface Fault {
   /** Answered as it is, `null` included; the member's presence counts. */
   json?: unknown;
   delay_ms?: number;
+  /** The request body is read, and the answer written, at this many bytes a second. */
+  bytes_per_second?: number;
+  /** The connection is cut: halfway through the request body, or after handling instead of answering. */
+  drop?: 'upload' | 'answer';
   remaining: number;
 }
 
