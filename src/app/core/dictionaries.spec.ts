@@ -57,6 +57,13 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['WILL_DELETE', 'Delete'],
   ['CANCEL_DELETE', 'Cancel'],
   ['DOWNLOAD_FAILED', 'Download failed! Try again later.'],
+  ['UPLOAD_PREPARING', 'Preparing your picture…'],
+  ['UPLOAD_SENDING', 'Sending {{sent}} of {{total}}'],
+  ['UPLOAD_CHECKING', 'Checking whether your picture arrived…'],
+  ['UPLOAD_TIMED_OUT', 'Sending took too long and was stopped.'],
+  ['UPLOAD_CONNECTION_LOST', 'The connection was lost while sending your picture.'],
+  ['UPLOAD_SEND_AGAIN', 'Send again'],
+  ['UPLOAD_CANCEL', 'Cancel'],
   // Questions dialog
   ['TITLE', 'Title'],
   ['DESCRIPTION', 'Description'],
@@ -159,12 +166,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 77 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the 84 interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(254);
-      expect(keys.slice(0, 77)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(77))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(261);
+      expect(keys.slice(0, 84)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(84))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );
