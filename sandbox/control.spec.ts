@@ -214,7 +214,12 @@ describe('slow and cut connections', () => {
     await fault({ endpoint: 'submitHomework', drop, bytes_per_second: 200_000 });
     await expect(upload(100_000)).rejects.toThrow();
     expect(await listed()).toBe(before + kept);
-    // the next upload is answered
+    // the line stays down for what a browser sends again at once, then it is back
+    await expect(upload(10)).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(upload(10)).rejects.toThrow();
+    expect(await listed()).toBe(before + kept);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     expect((await upload(10)).status).toBe(200);
   });
 });

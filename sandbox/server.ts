@@ -28,6 +28,9 @@ const MALFORMED = Symbol('malformed JSON');
 
 const BODY_LIMIT = 32 * 1024 * 1024;
 
+/** How long a cut line stays down after its last cut: longer than a browser's resends take. */
+const LINE_DOWN_MS = 1000;
+
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
@@ -168,11 +171,25 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   /** The fault each request of an endpoint took when it came in. */
   const faultOf = new WeakMap<FastifyRequest, Fault>();
 
+  /** The line of the request's endpoint goes down for a moment, with the request's connection. */
+  function cut(request: FastifyRequest): void {
+    const name = pathOf(request.url).slice('/v1/'.length);
+    state.lineDownUntil.set(name, performance.now() + LINE_DOWN_MS);
+    request.raw.socket.destroy();
+  }
+
   function route(endpoint: Endpoint): void {
     app.route({
       method: endpoint.method,
       url: `/v1/${endpoint.name}`,
-      onRequest: async (request) => {
+      onRequest: async (request, reply) => {
+        // A browser sends a request cut on a kept-alive connection again by itself, at once and
+        // on each kept connection in turn (a POST too): while the line is down, those are cut.
+        if (performance.now() < (state.lineDownUntil.get(endpoint.name) ?? 0)) {
+          reply.hijack();
+          cut(request);
+          return;
+        }
         const fault = state.takeFault(endpoint.name);
         if (fault) faultOf.set(request, fault);
       },
@@ -184,7 +201,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         const half = Number.isFinite(length) ? length / 2 : 0;
         const paced = throttle(fault.bytes_per_second ?? Number.MAX_SAFE_INTEGER, (total) => {
           (paced as typeof paced & { receivedEncodedLength: number }).receivedEncodedLength = total;
-          if (fault.drop === 'upload' && total >= half) request.raw.socket.destroy();
+          if (fault.drop === 'upload' && total >= half && !paced.destroyed) {
+            paced.destroy();
+            cut(request);
+          }
         });
         return payload.pipe(paced);
       },
@@ -216,7 +236,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         if (fault?.drop === 'answer') {
           // Handled, as a backend whose answer the lost connection swallowed.
           reply.hijack();
-          request.raw.socket.destroy();
+          cut(request);
           return reply;
         }
         return answer;

@@ -83,6 +83,8 @@ export class SandboxState {
   facebookTracking: 'authorized' | 'denied' = 'authorized';
   questions: QuestionState[] = [];
   faults: Fault[] = [];
+  /** Endpoint → until when (performance.now()) its line is down after a `drop`. */
+  lineDownUntil = new Map<string, number>();
   readonly requests = new RequestLog();
   private nextStudentId = 1;
   private nextHomeworkId = 1;
@@ -99,6 +101,7 @@ export class SandboxState {
     this.facebookTracking = 'authorized';
     this.questions = [];
     this.faults = [];
+    this.lineDownUntil.clear();
     this.requests.clear();
     this.nextStudentId = 1;
     this.nextHomeworkId = 1;
