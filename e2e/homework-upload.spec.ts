@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { HOMEWORK_MAX_BYTES } from '../src/app/pages/lesson-detail/picture-fit.rules';
 import { homeworkSize } from '../src/app/pages/lesson-detail/lesson-detail.rules';
+import { uploadTimeLimitMs } from '../src/app/services/upload-limit';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, test, type Sandbox } from './fixtures';
 import { screenshotWhole } from './helpers';
@@ -74,8 +75,11 @@ test.describe('homework upload', () => {
     const photo = await cameraPhoto(page);
     expect(photo.length).toBeGreaterThan(5 * 1000 * 1000);
     const request = page.waitForRequest('**/v1/submitHomework');
+    // scaled in the worker, off the screen's thread
+    const worker = page.waitForRequest('**/worker-*.js');
     await choose(page, photo, 'IMG_2041.jpg');
     await expect(uploadRow(detail)).toBeVisible();
+    await worker;
 
     const sent = JSON.parse((await request).postData() ?? '') as SentHomework;
     const prefix = 'data:image/jpeg;base64,';
@@ -257,4 +261,51 @@ test.describe('homework upload in Burmese', () => {
     await expectAccessible(page);
     await screenshot(page, 'homework-upload-cut-mm');
   });
+});
+
+test.describe('homework upload that runs out of time', () => {
+  for (const [lang, preparing, timedOut, again] of [
+    ['en', 'Preparing your picture…', 'Sending took too long and was stopped.', 'Send again'],
+    ['mm', 'ပုံကို ပြင်ဆင်နေပါသည်…', 'ပို့ချိန် ကြာလွန်းသဖြင့် ရပ်လိုက်ပါသည်။', 'ထပ်ပို့မည်'],
+  ] as const) {
+    test(`${lang}: prepared, then stopped at its time limit, and offered again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await startSignedIn(page, sandbox);
+      await seedStore(page, { lang });
+      // the page's timers run as usual until the test moves them on
+      await page.clock.install();
+      const detail = await openLesson(page);
+      const photo = await cameraPhoto(page);
+      await sandbox.fault({ endpoint: 'submitHomework', bytes_per_second: 1000 });
+      // the worker that scales the picture is held back, so its preparation can be seen
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/worker-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const request = page.waitForRequest('**/v1/submitHomework');
+      await choose(page, photo, 'IMG_2041.jpg');
+      await expect(uploadRow(detail).locator('.upload-text')).toHaveText(preparing);
+      await screenshot(page, `homework-upload-preparing-${lang}`);
+      release();
+      const sent = await request;
+      await expect(uploadRow(detail)).toHaveAttribute('data-phase', 'sending');
+
+      // the limit of its size: at 1000 bytes a second it is still on its way shortly before
+      // (the page's clock has also run on by itself since the upload started: a few seconds)
+      const limit = uploadTimeLimitMs(Buffer.byteLength(sent.postData() ?? ''));
+      await page.clock.fastForward(limit - 10_000);
+      await expect(uploadRow(detail)).toHaveAttribute('data-phase', 'sending');
+      await page.clock.fastForward(10_500);
+      await expect(uploadRow(detail).locator('.upload-text')).toHaveText(timedOut);
+      await expect(uploadRow(detail).getByRole('button', { name: again })).toBeVisible();
+      expect(await submitted(sandbox)).toHaveLength(0);
+      await expect(rows(detail)).toHaveCount(2);
+      await expectAccessible(page);
+      await screenshot(page, `homework-upload-timed-out-${lang}`);
+    });
+  }
 });
