@@ -120,7 +120,7 @@ describe('ApiClientService time limit', () => {
       .submitHomework(body)
       .then((result) => (settled = result));
     const request = http.expectOne(`${API}submitHomework`);
-    expect(request.request.body).toEqual(body);
+    expect(JSON.parse(request.request.body as string)).toEqual(body);
 
     await vi.advanceTimersByTimeAsync(40_000);
     expect(request.cancelled).toBe(false);
@@ -146,6 +146,7 @@ describe('ApiClientService upload', () => {
     request.flush({ data: { id: 9 } });
     await expect(pending).resolves.toEqual({ ok: true, value: { data: { id: 9 } } });
     expect(progress).toEqual([
+      { sent: 0, total: JSON.stringify(body).length },
       { sent: 40, total: 100 },
       { sent: 100, total: 100 },
     ]);

@@ -89,11 +89,14 @@ export class ApiClientService {
    */
   upload<T>(endpoint: string, body: object, options: UploadOptions = {}): Promise<UploadResult<T>> {
     // The bytes the client sends: the JSON text of the body.
-    const bytes = new TextEncoder().encode(JSON.stringify(body)).length;
+    // Written once: a picture's JSON is megabytes, and each pass holds the screen's thread.
+    const json = JSON.stringify(body);
+    const bytes = new Blob([json]).size;
     const { signal, onProgress } = options;
     if (signal?.aborted) return Promise.resolve(cutShort('cancelled'));
+    onProgress?.({ sent: 0, total: bytes });
     const events = this.uploads.request<T>('POST', `${environment.baseUrl}${endpoint}`, {
-      body,
+      body: json,
       headers: this.headers(WITH_BEARER),
       responseType: 'json',
       observe: 'events',

@@ -103,9 +103,7 @@ export class HomeworkUploads {
     const body = upload.body;
     if (!body) return;
     upload.abort = new AbortController();
-    // What goes out is the record's JSON text; the first progress report may be a while.
-    const total = new Blob([JSON.stringify(body)]).size;
-    this.setState(key, { phase: 'sending', sent: 0, total });
+    this.setState(key, { phase: 'sending', sent: 0, total: 0 });
     const result = await this.homeworkSvc.submitHomework(body, {
       signal: upload.abort.signal,
       onProgress: ({ sent, total }) => this.setState(key, { phase: 'sending', sent, total }),
