@@ -52,7 +52,7 @@ async function sendSlowly(page: Page, bytesPerSecond: number): Promise<{ end(): 
     });
   await conditions(bytesPerSecond);
   // The browser's resends of a cut request would go at the rate too, each taking seconds.
-  return { end: () => conditions(-1) };
+  return { end: async () => void (await conditions(-1)) };
 }
 
 function screenshot(page: Page, name: string): Promise<void> {
