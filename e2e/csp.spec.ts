@@ -98,7 +98,8 @@ test.describe('the release build under its policy', () => {
     expect(ours.get('media-src')).toEqual(["'self'", 'https:']);
     expect(ours.get('font-src')).toEqual(["'self'"]);
     expect(ours.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
-    for (const directive of ['frame-src', 'worker-src', 'object-src', 'form-action'])
+    expect(ours.get('worker-src')).toEqual(["'self'"]);
+    for (const directive of ['frame-src', 'object-src', 'form-action'])
       expect(ours.get(directive), directive).toEqual(["'none'"]);
   });
 

@@ -50,12 +50,24 @@ const faultSchema = z
     /** Any JSON value to answer instead of the endpoint's own. */
     json: z.unknown().optional(),
     delay_ms: z.number().int().min(0).max(60_000).optional(),
+    /** A slow line: the request body read, and the answer written, at this rate. */
+    bytes_per_second: z.number().int().min(100).max(1_000_000_000).optional(),
+    /** A lost connection: halfway through the request body, or after handling, unanswered. */
+    drop: z.enum(['upload', 'answer']).optional(),
     times: z.number().int().min(1).default(1),
   })
   .refine(
-    (f) => f.status !== undefined || f.errors || f.body || 'json' in f || f.delay_ms !== undefined,
+    (f) =>
+      f.status !== undefined ||
+      f.errors ||
+      f.body ||
+      'json' in f ||
+      f.delay_ms !== undefined ||
+      f.bytes_per_second !== undefined ||
+      f.drop !== undefined,
     {
-      message: 'Give at least one of status, errors, body, json and delay_ms.',
+      message:
+        'Give at least one of status, errors, body, json, delay_ms, bytes_per_second and drop.',
       path: ['status'],
     },
   )

@@ -60,6 +60,13 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['START_OVER', 'Start over'],
   ['RESUMED_FROM', 'Continuing from {{time}}'],
   ['NO_VIDEO', 'This lesson has no video'],
+  ['UPLOAD_PREPARING', 'Preparing your picture…'],
+  ['UPLOAD_SENDING', 'Sending {{sent}} of {{total}}'],
+  ['UPLOAD_CHECKING', 'Checking whether your picture arrived…'],
+  ['UPLOAD_TIMED_OUT', 'Sending took too long and was stopped.'],
+  ['UPLOAD_CONNECTION_LOST', 'The connection was lost while sending your picture.'],
+  ['UPLOAD_SEND_AGAIN', 'Send again'],
+  ['UPLOAD_CANCEL', 'Cancel'],
   // Questions dialog
   ['TITLE', 'Title'],
   ['DESCRIPTION', 'Description'],

@@ -7,6 +7,7 @@ import {
   homeworkSize,
   isLastSecond,
   safeFileName,
+  transferAmount,
   uploadFailureToast,
 } from './lesson-detail.rules';
 
@@ -48,6 +49,22 @@ describe('homeworkSize', () => {
     [10 * 1024 * 1024 - 1, '10.0MB'],
   ])('%d bytes are %s', (bytes, expected) => {
     expect(homeworkSize(bytes)).toBe(expected);
+  });
+});
+
+describe('transferAmount', () => {
+  it.each([
+    [0, '0 KB'],
+    [511, '0 KB'],
+    [512, '1 KB'],
+    [350 * 1024, '350 KB'],
+    [1023 * 1024, '1023 KB'],
+    // what rounds to 1024 KB is shown as megabytes
+    [1024 * 1024 - 400, '1.0 MB'],
+    [1_572_864, '1.5 MB'],
+    [2_731_000, '2.6 MB'],
+  ])('%d bytes read %s', (bytes, text) => {
+    expect(transferAmount(bytes)).toBe(text);
   });
 });
 

@@ -26,6 +26,12 @@ export function homeworkSize(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)}MB`;
 }
 
+/** Bytes of an upload as the student reads them: whole kilobytes, from 1 MB on megabytes with one decimal. */
+export function transferAmount(bytes: number): string {
+  const kb = Math.round(bytes / 1024);
+  return kb < 1024 ? `${kb} KB` : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
 /** What a downloaded sheet is called when its title leaves nothing usable. */
 export const SHEET_FALLBACK_NAME = 'Lesson';
 
