@@ -338,12 +338,12 @@ test.describe('Notifications tab taps', () => {
     {
       name: 'a new batch',
       record: { notification_type_id: 2, course_id: 3, is_free: 0 },
-      address: /\/course-detail\/3\/0$/,
+      address: /\/course-detail\/3\/false$/,
     },
     {
       name: 'a course starting',
       record: { notification_type_id: 3, course_id: 4, is_free: 1 },
-      address: /\/course-detail\/4\/1$/,
+      address: /\/course-detail\/4\/true$/,
     },
     {
       name: 'a special price',
@@ -390,7 +390,7 @@ test.describe('Notifications tab taps', () => {
       }
       // Nothing moved: the next tap's screen is the first one opened, and back returns here.
       await messages(page).getByText('a new batch', { exact: true }).click();
-      await expect(page).toHaveURL(/\/course-detail\/3\/0$/);
+      await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
       expect(moves).toHaveLength(1);
       await page.goBack();
       await expect(page).toHaveURL(/\/tabs\/notification$/);
