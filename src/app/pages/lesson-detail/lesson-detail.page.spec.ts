@@ -239,8 +239,8 @@ describe('LessonDetailPage', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['saved', async () => undefined, 'Downloaded Successfully!'],
-    ['failed', () => Promise.reject(new Error('no free name')), '(DOWNLOAD_FAILED)'],
+    ['saved', async () => undefined, 'DOWNLOADED'],
+    ['failed', () => Promise.reject(new Error('no free name')), 'DOWNLOAD_FAILED'],
   ])('a sheet download that %s says so', async (_case, outcome, message) => {
     const sheet = { url: [{ url: '/media/homework-sheet.pdf' }] };
     const download = vi.fn(outcome);

@@ -74,10 +74,6 @@ export const PLAYER_FEATURES: readonly PlayerFeature[] = [
 /** The lesson itself: a lost sign-in signs out; any other failure offers a reload. */
 export const LESSON_FAILURES: FailureVariant = { validation: null, serverError: 'error-state' };
 
-export const DOWNLOADED_TOAST = 'Downloaded Successfully!';
-export const DELETED_TOAST = 'Delete Your Homework Successfully!';
-export const DELETE_FAILED_TOAST = 'Fail to delete homework!';
-
 /** The upload being prepared; the batch id is set just before it is sent. */
 type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
 
@@ -240,8 +236,8 @@ export class LessonDetailPage implements OnInit {
     const sheet = lesson?.downloads[0]?.url[0]?.url;
     if (!lesson || !sheet) return;
     this.downloads.download(sheet, safeFileName(lesson.title)).then(
-      () => this.helper.showMessage(DOWNLOADED_TOAST),
-      () => this.helper.showMessage(this.helper.getTranslateValue('DOWNLOAD_FAILED')),
+      () => this.helper.showMessage('DOWNLOADED'),
+      () => this.helper.showMessage('DOWNLOAD_FAILED'),
     );
   }
 
@@ -330,7 +326,9 @@ export class LessonDetailPage implements OnInit {
     }
     const toast = uploadFailureToast(result, this.lang);
     if (toast) void this.helper.showMessage(toast);
-    await this.failures.handle(result, SILENT_FAILURES);
+    // Where the upload's own toasts say nothing, the tap is still answered.
+    if (toast) await this.failures.handle(result, SILENT_FAILURES);
+    else await this.failures.handleTap(result, SILENT_FAILURES);
   }
 
   /**
@@ -360,11 +358,11 @@ export class LessonDetailPage implements OnInit {
   async deleteHomework(id: number): Promise<void> {
     const result = await this.homeworkSvc.deleteHomework({ id });
     if (result.ok) {
-      void this.helper.showMessage(DELETED_TOAST);
+      void this.helper.showMessage('HOMEWORK_DELETED');
       await this.renderHomeworkList();
       return;
     }
-    void this.helper.showMessage(DELETE_FAILED_TOAST);
+    void this.helper.showMessage('DELETE_HOMEWORK_FAILED');
     await this.failures.handle(result, SILENT_FAILURES);
   }
 
