@@ -11,6 +11,7 @@ import {
   screenshotWhole,
   sendAppToBackground,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const EN = CONTROL_NAMES.en;
 
@@ -590,7 +591,7 @@ test.describe('lesson detail', () => {
       await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
     });
 
-    test('an upload without a connection shows nothing and leaves the list', async ({
+    test('an upload without a connection says so and leaves the list', async ({
       page,
       sandbox,
     }) => {
@@ -605,7 +606,7 @@ test.describe('lesson detail', () => {
       // a tap after the failure is still served
       await rows(detail).nth(0).locator('.homework-main').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toast(page)).toContainText(TEXTS.en.NO_CONNECTION);
       await expect(rows(detail)).toHaveCount(2);
       expect(await sandbox.requests('getLessonDetail')).toHaveLength(1);
     });
@@ -655,7 +656,8 @@ test.describe('lesson detail', () => {
           await expect(page.locator('ion-action-sheet')).toBeVisible();
           await expect(rows(detail)).toHaveCount(2);
           await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
-          await expect(toast(page)).toHaveCount(0);
+          if (parses) await expect(toast(page)).toHaveCount(0);
+          else await expect(toast(page)).toContainText(TEXTS.en.TAP_FAILED);
         },
       );
     });
