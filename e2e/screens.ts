@@ -47,6 +47,8 @@ export interface Screen {
   element: string;
   /** Shows inside the screen's element once its content has come (skeletons gone). */
   ready: string;
+  /** What to do once it is ready, so that more of it shows (a list opened). */
+  prepare?: (root: Locator) => Promise<void>;
   dialogs: readonly ScreenDialog[];
 }
 
@@ -221,6 +223,10 @@ export const SCREENS: readonly Screen[] = [
     identity: RETURNING,
     element: 'app-course-detail',
     ready: '.title',
+    prepare: async (root) => {
+      await root.locator('.unit-line').first().click();
+      await expect(root.locator('.lesson').first()).toBeVisible();
+    },
     dialogs: [
       tapOpens(
         'summary',
@@ -357,6 +363,7 @@ export async function openScreen(
   await page.goto(screen.path);
   const root = page.locator(screen.element).last();
   await expect(root.locator(screen.ready).first()).toBeVisible();
+  await screen.prepare?.(root);
   await expect(page.locator('html')).toHaveAttribute('lang', lang === 'mm' ? 'my' : 'en');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return root;
