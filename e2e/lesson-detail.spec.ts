@@ -11,6 +11,7 @@ import {
   screenshotWhole,
   sendAppToBackground,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const EN = CONTROL_NAMES.en;
 
@@ -690,7 +691,8 @@ test.describe('lesson detail', () => {
           await expect(page.locator('ion-action-sheet')).toBeVisible();
           await expect(rows(detail)).toHaveCount(2);
           await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
-          await expect(toast(page)).toHaveCount(0);
+          if (parses) await expect(toast(page)).toHaveCount(0);
+          else await expect(toast(page)).toContainText(TEXTS.en.TAP_FAILED);
         },
       );
     });

@@ -13,6 +13,7 @@ import {
   openHome,
   openTab,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const screen = (page: Page) => page.locator('app-notification');
 const rows = (page: Page) => screen(page).locator('.notification');
@@ -645,7 +646,7 @@ test.describe('Notifications tab look', () => {
       await expectAccessible(page);
       await page.screenshot({ path: testInfo.outputPath(`notification-${lang}.png`) });
       await scrollToEnd(page);
-      await expect(trigger(page).getByText('Loading more data...')).toBeVisible();
+      await expect(trigger(page).getByText(TEXTS[lang].LOADING_MORE)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`notification-${lang}-loading.png`) });
     });
 

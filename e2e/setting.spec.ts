@@ -13,6 +13,7 @@ import {
   sharedData,
   tabButton,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const NOTI = 'updateStudentNotification';
 
@@ -96,7 +97,7 @@ test.describe('settings', () => {
     }) => {
       if (lang === 'mm') await seedStore(page, { lang: 'mm' });
       const screen = await openSettings(page);
-      await expect(screen.locator('ion-title')).toHaveText('Settings');
+      await expect(screen.locator('ion-title')).toHaveText(TEXTS[lang].SETTINGS);
       await expect(screen.locator('.row .label')).toHaveText([...ROWS[lang]]);
       const face = lang === 'en' ? 'font-NotoSansRegular' : 'font-mm-ours-unicode';
       for (const label of await screen.locator('.row .label').all()) {

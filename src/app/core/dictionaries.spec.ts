@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { globSync, readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import {
   PRIVACY_POLICY,
   TERMS_AND_CONDITIONS,
@@ -123,6 +123,45 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['BROWSE_COURSES', 'Browse courses'],
   ['NO_INSTRUCTOR_COURSES', 'This instructor has no courses yet.'],
   ['NO_NOTIFICATIONS', 'No notifications yet. News about your courses will show here.'],
+  // Toasts, labels, form errors, lines with a value in them, month names
+  ['SAVE_SUCCESS', 'Save successfully'],
+  ['VALIDATION_FAILED', 'Fail with validation error.'],
+  ['SIGN_IN_VALIDATION_FAILED', 'Failed with validation error'],
+  ['SERVER_ERROR', 'Internal server error'],
+  ['TAP_FAILED', 'Something is wrong. Try again later.'],
+  ['NOTHING_TO_SEND', 'Please Select question or fill other reason!'],
+  ['DOWNLOADED', 'Downloaded Successfully!'],
+  ['HOMEWORK_DELETED', 'Delete Your Homework Successfully!'],
+  ['DELETE_HOMEWORK_FAILED', 'Fail to delete homework!'],
+  ['UPLOAD_HOMEWORK_FAILED', 'Upload homework fail!'],
+  ['SETTINGS', 'Settings'],
+  ['COUNTRY', 'Country'],
+  ['NAME_IS_REQUIRED', 'Name is required!'],
+  ['EMAIL_IS_REQUIRED', 'Email is required!'],
+  ['EMAIL_IS_INVALID', 'Please provide a valid email address!'],
+  ['PHONE_NUMBER_IS_REQUIRED', 'Phone Number is required!'],
+  ['ADDRESS_IS_REQUIRED', 'Address is required!'],
+  ['BIRTHDAY_IS_REQUIRED', 'Birthday is required!'],
+  ['SCHOOL_IS_REQUIRED', 'School Name is required!'],
+  ['UNIVERSITY_IS_REQUIRED', 'University Name is required!'],
+  ['UPLOADED_ON', 'Uploaded on {{date}}'],
+  ['FINISHED', '(Finished)'],
+  ['VIDEO_LENGTH', 'Video - {{length}}'],
+  ['LOADING_MORE', 'Loading more data...'],
+  ['BY_INSTRUCTOR', 'by {{name}}'],
+  ['QUESTION_DESCRIPTION_HINT', 'Tell us more about your question'],
+  ['MONTH_1', 'Jan'],
+  ['MONTH_2', 'Feb'],
+  ['MONTH_3', 'Mar'],
+  ['MONTH_4', 'Apr'],
+  ['MONTH_5', 'May'],
+  ['MONTH_6', 'Jun'],
+  ['MONTH_7', 'Jul'],
+  ['MONTH_8', 'Aug'],
+  ['MONTH_9', 'Sep'],
+  ['MONTH_10', 'Oct'],
+  ['MONTH_11', 'Nov'],
+  ['MONTH_12', 'Dec'],
 ];
 const INTERFACE_KEYS = INTERFACE_TEXTS.map(([key]) => key);
 
@@ -253,7 +292,7 @@ describe('translation dictionaries', () => {
     ['DESCRIPTION', 'မေးခွန်းအားပိုမိုရှင်းပြရန်'],
     ['TITLE_IS_REQUIRED', 'မေးခွန်းဖြည့်ရန်!'],
     ['DESCRIPTION_IS_REQUIRED', 'မေးခွန်းအကြောင်းအရာဖြည့်ရန်!'],
-    ['PHONE', 'အရေးပေါ်ဆက်သွယ်ရန်ဖုန်း'],
+    ['PHONE', 'ဖုန်းနံပါတ်'],
     ['STUDENT', 'သင်တန်းသား ဦးရေ'],
     ['TOTAL_TOWNSHIPS', 'သင်တန်းသားများ တည်ရှိနေသောနိုင်ငံ စုစုပေါင်း'],
     ['CONTACT_US', 'Orvelle အားဆက်သွယ်ရန်'],
@@ -278,5 +317,83 @@ describe('translation dictionaries', () => {
     for (const [key, text] of Object.entries(files.en.dict) as [string, string][]) {
       expect(MYANMAR_LETTER.test(text), key).toBe(false);
     }
+  });
+
+  it('a text with a value in it names the same values in both languages', () => {
+    const values = (text: unknown) =>
+      [...String(text).matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+    for (const key of Object.keys(files.en.dict)) {
+      expect(values(files.mm.dict[key]), key).toEqual(values(files.en.dict[key]));
+    }
+  });
+});
+
+// Texts a template writes out itself, rather than by a dictionary key. English there is meant
+// only inside an element marked `lang="en"` (the fixed English of the login and language
+// screens) or `translate="no"` (the brand).
+const SHOWN_ATTRIBUTES = [
+  'placeholder',
+  'loadingtext',
+  'aria-label',
+  'alt',
+  'title',
+  'header',
+  'label',
+];
+
+function untranslatedEnglish(template: string): string[] {
+  const markup = template
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\{\{[\s\S]*?\}\}/g, ' ')
+    // the control flow's blocks and declarations are code, not text
+    .replace(/@let\s[^;]*;/g, ' ')
+    .replace(
+      /@(?:if|else if|else|for|empty|switch|case|default|defer|placeholder|loading)\b[^{]*\{/g,
+      ' ',
+    )
+    .replace(/\}/g, ' ');
+  const doc = new DOMParser().parseFromString(`<body>${markup}</body>`, 'text/html');
+  const found: string[] = [];
+  const meant = (el: Element | null) => !!el?.closest('[lang="en"], [translate="no"]');
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (/[A-Za-z]/.test(text) && !meant(node.parentElement)) found.push(text);
+  }
+  for (const el of doc.body.querySelectorAll('*')) {
+    for (const name of SHOWN_ATTRIBUTES) {
+      const value = el.getAttribute(name);
+      if (value && /[A-Za-z]/.test(value) && !meant(el)) found.push(`${name}="${value}"`);
+    }
+  }
+  return found;
+}
+
+describe('templates', () => {
+  const root = resolve(process.cwd(), 'src/app');
+  // The gallery is a page of sandbox builds only, for developers.
+  const templates = globSync('**/*.html', { cwd: root }).filter(
+    (f) => !f.startsWith('pages/sandbox-gallery/'),
+  );
+
+  it('the check finds English texts and shown attributes, and passes marked and bound ones', () => {
+    expect(
+      untranslatedEnglish(`
+        @if (a) {<p>Settings</p>} @else {<p>{{ 'SETTINGS' | translate }}</p>}
+        <ion-textarea placeholder="Please write" [placeholder]="'X' | translate"></ion-textarea>
+        <p lang="en">Login with facebook</p><h1 translate="no">ORVELLE.</h1>
+        <button [appOneTap]="() => row.tap?.()">{{ a }}</button>`),
+    ).toEqual(['Settings', 'placeholder="Please write"']);
+  });
+
+  it('are found', () => {
+    expect(templates.length).toBeGreaterThan(20);
+  });
+
+  it.each(templates)('%s writes no English of its own', (file) => {
+    expect(
+      untranslatedEnglish(readFileSync(resolve(root, file), 'utf8')),
+      relative(root, file),
+    ).toEqual([]);
   });
 });

@@ -156,7 +156,7 @@ export class CategoriesPage implements OnInit {
       category_id: chosenCategoryIds(this.interests()),
     });
     if (!answer.ok) {
-      await this.failures.handle(answer, INTEREST_FAILURES);
+      await this.failures.handleTap(answer, INTEREST_FAILURES);
       return;
     }
     const next = this.onboarding()

@@ -296,9 +296,9 @@ describe('LessonDetailPage', () => {
     Object.defineProperty(event, 'target', { value: field });
     page.handleInputChange(event);
     await vi.waitFor(() =>
-      expect(helper.showMessage).toHaveBeenCalledWith(
-        'File size may not be greater than 2000 kilobytes.',
-      ),
+      expect(helper.showMessage).toHaveBeenCalledWith({
+        text: 'File size may not be greater than 2000 kilobytes.',
+      }),
     );
     expect(homeworkSvc.submitHomework).not.toHaveBeenCalled();
     expect(page.uploads.shown()).toEqual([]);
@@ -316,8 +316,8 @@ describe('LessonDetailPage', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['saved', async () => undefined, 'Downloaded Successfully!'],
-    ['failed', () => Promise.reject(new Error('no free name')), '(DOWNLOAD_FAILED)'],
+    ['saved', async () => undefined, 'DOWNLOADED'],
+    ['failed', () => Promise.reject(new Error('no free name')), 'DOWNLOAD_FAILED'],
   ])('a sheet download that %s says so', async (_case, outcome, message) => {
     const sheet = { url: [{ url: '/media/homework-sheet.pdf' }] };
     const download = vi.fn(outcome);

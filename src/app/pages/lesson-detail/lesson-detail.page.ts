@@ -86,10 +86,6 @@ export const PLAYER_FEATURES: readonly PlayerFeature[] = [
 /** The lesson itself: a lost sign-in signs out; any other failure offers a reload. */
 export const LESSON_FAILURES: FailureVariant = { validation: null, serverError: 'error-state' };
 
-export const DOWNLOADED_TOAST = 'Downloaded Successfully!';
-export const DELETED_TOAST = 'Delete Your Homework Successfully!';
-export const DELETE_FAILED_TOAST = 'Fail to delete homework!';
-
 /** The upload being prepared; the batch id is set just before it is sent. */
 type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
 
@@ -165,7 +161,9 @@ export class LessonDetailPage implements OnInit, OnDestroy {
     refused: async (failure) => {
       const toast = uploadFailureToast(failure, this.lang);
       if (toast) void this.helper.showMessage(toast);
-      await this.failures.handle(failure, SILENT_FAILURES);
+      // Where the upload's own toasts say nothing, the tap is still answered.
+      if (toast) await this.failures.handle(failure, SILENT_FAILURES);
+      else await this.failures.handleTap(failure, SILENT_FAILURES);
     },
   });
 
@@ -330,8 +328,8 @@ export class LessonDetailPage implements OnInit, OnDestroy {
     const sheet = lesson?.downloads[0]?.url[0]?.url;
     if (!lesson || !sheet) return;
     this.downloads.download(sheet, safeFileName(lesson.title)).then(
-      () => this.helper.showMessage(DOWNLOADED_TOAST),
-      () => this.helper.showMessage(this.helper.getTranslateValue('DOWNLOAD_FAILED')),
+      () => this.helper.showMessage('DOWNLOADED'),
+      () => this.helper.showMessage('DOWNLOAD_FAILED'),
     );
   }
 
@@ -410,9 +408,9 @@ export class LessonDetailPage implements OnInit, OnDestroy {
     if (!this.uploads.isWanted(key)) return;
     if (!picture) {
       this.uploads.drop(key);
-      void this.helper.showMessage(
-        this.lang === 'mm' ? FILE_TOO_LARGE_TOASTS.mm : FILE_TOO_LARGE_TOASTS.en,
-      );
+      void this.helper.showMessage({
+        text: this.lang === 'mm' ? FILE_TOO_LARGE_TOASTS.mm : FILE_TOO_LARGE_TOASTS.en,
+      });
       return;
     }
     // Each upload has its own record, so a later choice cannot change what an earlier one sends.
@@ -477,11 +475,11 @@ export class LessonDetailPage implements OnInit, OnDestroy {
   async deleteHomework(id: number): Promise<void> {
     const result = await this.homeworkSvc.deleteHomework({ id });
     if (result.ok) {
-      void this.helper.showMessage(DELETED_TOAST);
+      void this.helper.showMessage('HOMEWORK_DELETED');
       await this.renderHomeworkList();
       return;
     }
-    void this.helper.showMessage(DELETE_FAILED_TOAST);
+    void this.helper.showMessage('DELETE_HOMEWORK_FAILED');
     await this.failures.handle(result, SILENT_FAILURES);
   }
 

@@ -131,9 +131,15 @@ describe('uploadFailureToast', () => {
     errors: { 'file.content': ['The file.content may not be greater than 2000 kilobytes.'] },
   };
   it.each([
-    ['the size refusal in Burmese', 422, sizeErrors, 'mm', FILE_TOO_LARGE_TOASTS.mm],
-    ['the size refusal in English', 422, sizeErrors, 'en', FILE_TOO_LARGE_TOASTS.en],
-    ['any other language counts as English', 422, sizeErrors, 'fr', FILE_TOO_LARGE_TOASTS.en],
+    ['the size refusal in Burmese', 422, sizeErrors, 'mm', { text: FILE_TOO_LARGE_TOASTS.mm }],
+    ['the size refusal in English', 422, sizeErrors, 'en', { text: FILE_TOO_LARGE_TOASTS.en }],
+    [
+      'any other language counts as English',
+      422,
+      sizeErrors,
+      'fr',
+      { text: FILE_TOO_LARGE_TOASTS.en },
+    ],
     ['422 without the key', 422, { errors: { course_batch_id: ['x'] } }, 'en', null],
     [
       '422 with the key nested, not joined',
@@ -150,6 +156,6 @@ describe('uploadFailureToast', () => {
     ['no connection', 0, null, 'en', null],
     ['413', 413, { message: 'too large' }, 'en', null],
   ])('%s', (_name, status, error, lang, expected) => {
-    expect(uploadFailureToast({ ok: false, status, error }, lang)).toBe(expected);
+    expect(uploadFailureToast({ ok: false, status, error }, lang)).toEqual(expected);
   });
 });

@@ -61,7 +61,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
   };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
   const navCtrl = { navigateRoot: vi.fn().mockResolvedValue(true) };
-  const failures = { handle: vi.fn().mockResolvedValue('toast') };
+  const failures = { handleTap: vi.fn().mockResolvedValue('toast') };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -175,7 +175,7 @@ describe('LoginPage sign-in attempt', () => {
     expect(authSvc.fblogout).toHaveBeenCalledTimes(MAX_OAUTH_RECOVERIES);
     expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
-    expect(failures.handle).not.toHaveBeenCalled();
+    expect(failures.handleTap).not.toHaveBeenCalled();
     // no overlay is left: either it never showed, or it was dismissed after showing
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
     const presented = loading.present.mock.calls.length > 0;
@@ -198,15 +198,15 @@ describe('LoginPage sign-in attempt', () => {
     await page.fblogin();
     expect(authSvc.fblogout).not.toHaveBeenCalled();
     expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
-    expect(failures.handle).not.toHaveBeenCalled();
+    expect(failures.handleTap).not.toHaveBeenCalled();
   });
 
   it('a failed backend step goes to the failure policy and stops there', async () => {
     const failure = { ok: false, status: 422, error: { errors: {} } };
     const { page, authSvc, failures, navCtrl } = setUp({ login: () => Promise.resolve(failure) });
     await page.fblogin();
-    expect(failures.handle).toHaveBeenCalledWith(failure, {
-      validation: 'Failed with validation error',
+    expect(failures.handleTap).toHaveBeenCalledWith(failure, {
+      validation: 'SIGN_IN_VALIDATION_FAILED',
       serverError: 'toast',
     });
     expect(authSvc.setToken).not.toHaveBeenCalled();
@@ -228,7 +228,7 @@ describe('LoginPage sign-in attempt', () => {
       await page.fblogin();
       if (step !== 'me') expect(authSvc.setToken).not.toHaveBeenCalled();
       expect(authSvc.setUser).not.toHaveBeenCalled();
-      expect(failures.handle).not.toHaveBeenCalled();
+      expect(failures.handleTap).not.toHaveBeenCalled();
       expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledWith(warning);
       warn.mockRestore();

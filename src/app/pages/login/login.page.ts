@@ -133,7 +133,7 @@ export class LoginPage {
 
   private async fail(failure: ApiFailure, loading: LoadingTicket): Promise<void> {
     await this.loading.hide(loading);
-    await this.failures.handle(failure, SIGN_IN_FAILURES);
+    await this.failures.handleTap(failure, SIGN_IN_FAILURES);
   }
 
   /** A loading overlay is wanted. */
