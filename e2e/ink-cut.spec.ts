@@ -24,6 +24,9 @@ for (const screen of SCREENS)
             found.push({ where: `${screen.name} / ${dialog.name}`, ...cut });
         }
         // kept with the results, for the before/after figures
-        await writeFile(test.info().outputPath('found.json'), JSON.stringify(found, null, 1));
+        await writeFile(
+          test.info().outputPath('found.json'),
+          JSON.stringify({ found, notCompared: test.info().annotations }, null, 1),
+        );
         expect(found, 'texts whose ink a box cuts').toEqual([]);
       });
