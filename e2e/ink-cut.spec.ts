@@ -24,6 +24,36 @@ for (const screen of SCREENS)
             found.push({ where: `${screen.name} / ${dialog.name}`, ...cut });
         }
         // kept with the results, for the before/after figures
-        await writeFile(test.info().outputPath('found.json'), JSON.stringify(found, null, 1));
+        await writeFile(
+          test.info().outputPath('found.json'),
+          JSON.stringify({ found, notCompared: test.info().annotations }, null, 1),
+        );
         expect(found, 'texts whose ink a box cuts').toEqual([]);
       });
+
+// The bar ends at the screen's edge, where no strip below it can be drawn: a label that wraps
+// loses its second line there.
+for (const lang of LANGS)
+  for (const size of SIZES)
+    test(`tab labels stay on one line, ${lang}, ${size.width}×${size.height}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize(size);
+      await openScreen(
+        page,
+        sandbox,
+        SCREENS.find((s) => s.name === 'home')!,
+        lang,
+      );
+      const lines = await page.locator('ion-tab-button ion-label').evaluateAll((labels) =>
+        labels.map((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return `${label.textContent?.trim()}: ${tops.size}`;
+        }),
+      );
+      expect(lines).toHaveLength(4);
+      expect(lines.filter((line) => !line.endsWith(': 1'))).toEqual([]);
+    });

@@ -44,10 +44,14 @@ export async function findInkCuts(page: Page, root: Locator): Promise<InkCut[]> 
     const clipped = await shot();
     await page.evaluate(liftClipping, suspect.id);
     const lifted = await shot();
-    await page.evaluate(restoreClipping, suspect.id);
+    // The same without the text's own ink: what differs in the strips is that ink, which
+    // the box cuts when it clips. Whatever else moved is in both drawings.
+    await page.evaluate(hideInk, suspect.id);
+    const inkless = await shot();
+    await page.evaluate(restoreClipping);
     const counts = await page.evaluate(countDifferences, {
-      a: clipped.toString('base64'),
-      b: lifted.toString('base64'),
+      a: lifted.toString('base64'),
+      b: inkless.toString('base64'),
       area,
       strips,
     });
@@ -89,6 +93,8 @@ function unionOf(rects: readonly { x: number; y: number; width: number; height: 
 interface InkState {
   suspects: { text: Text[]; boxes: Element[] }[];
   saved: Map<Element, string | null>;
+  /** Draws texts transparent, keeping their place (set by `liftClipping`). */
+  hide?: (ranges: Range[]) => void;
 }
 
 function collectSuspects(root: Element): Suspect[] {
@@ -180,7 +186,8 @@ function placeSuspect(id: number): Suspect['strips'] {
   const owner = suspect.text[0]!.parentElement!;
   const view = { width: innerWidth, height: innerHeight };
   const first = owner.getBoundingClientRect();
-  if (first.top < 0 || first.bottom > view.height) owner.scrollIntoView({ block: 'center' });
+  if (first.top < 0 || first.bottom > view.height)
+    owner.scrollIntoView({ block: 'center', behavior: 'instant' });
   const em = parseFloat(getComputedStyle(owner).fontSize);
   const band = Math.max(4, Math.ceil(0.6 * em));
   // the clipping region: what all the boxes leave
@@ -222,26 +229,53 @@ function placeSuspect(id: number): Suspect['strips'] {
 
 function liftClipping(id: number): void {
   const w = window as unknown as { __ink: InkState };
+  /** Draws these texts transparent, keeping their place. */
+  function hideRanges(ranges: Range[]): void {
+    // an adopted sheet, as the app's content policy refuses style elements
+    const w = window as unknown as { __inkSheet?: CSSStyleSheet };
+    if (!w.__inkSheet) {
+      w.__inkSheet = new CSSStyleSheet();
+      w.__inkSheet.replaceSync('::highlight(ink-sweep-hidden) { color: transparent; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, w.__inkSheet];
+    }
+    const highlight = CSS.highlights.get('ink-sweep-hidden') ?? new Highlight();
+    for (const range of ranges) highlight.add(range);
+    CSS.highlights.set('ink-sweep-hidden', highlight);
+  }
+
   const suspect = w.__ink.suspects[id]!;
   const frozen = suspect.boxes.map((box) => {
     const r = box.getBoundingClientRect();
-    return { box, width: r.width, height: r.height, clamp: getComputedStyle(box).webkitLineClamp };
+    const cs = getComputedStyle(box);
+    return {
+      box,
+      r,
+      width: r.width,
+      height: r.height,
+      clamp: cs.webkitLineClamp,
+      inline: cs.display.startsWith('inline'),
+    };
   });
-  for (const { box, width, height, clamp } of frozen) {
+  for (const { box, width, height, clamp, inline } of frozen) {
     const el = box as HTMLElement;
     w.__ink.saved.set(box, el.getAttribute('style'));
     const set = (name: string, value: string) => el.style.setProperty(name, value, 'important');
-    set('box-sizing', 'border-box');
-    for (const [name, value] of [
-      ['width', width],
-      ['min-width', width],
-      ['max-width', width],
-      ['height', height],
-      ['min-height', height],
-      ['max-height', height],
-    ] as const)
+    // a block or flex item may grow once it no longer clips; an inline box keeps its size
+    if (!inline) set('box-sizing', 'border-box');
+    for (const [name, value] of inline
+      ? []
+      : ([
+          ['width', width],
+          ['min-width', width],
+          ['max-width', width],
+          ['height', height],
+          ['min-height', height],
+          ['max-height', height],
+        ] as const))
       set(name, `${value}px`);
-    set('overflow', 'visible');
+    // clip with a margin keeps the box's ellipsis and its baseline, and draws what it cut
+    set('overflow', 'clip');
+    set('overflow-clip-margin', '40px');
     set('contain', 'none');
     if (clamp !== 'none') {
       set('-webkit-line-clamp', 'none');
@@ -287,25 +321,28 @@ function liftClipping(id: number): void {
     range.setEndAfter(box.lastChild ?? box);
     hidden.push(range);
   }
-  if (hidden.length) {
-    CSS.highlights.set('ink-sweep-hidden', new Highlight(...hidden));
-    // an adopted sheet, as the app's content policy refuses style elements
-    const w2 = window as unknown as { __inkSheet?: CSSStyleSheet };
-    if (!w2.__inkSheet) {
-      w2.__inkSheet = new CSSStyleSheet();
-      w2.__inkSheet.replaceSync('::highlight(ink-sweep-hidden) { color: transparent; }');
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, w2.__inkSheet];
-    }
-  }
+  w.__ink.hide = hideRanges;
+  if (hidden.length) hideRanges(hidden);
 }
 
-function restoreClipping(id: number): void {
+function hideInk(id: number): void {
   const w = window as unknown as { __ink: InkState };
-  for (const box of w.__ink.suspects[id]!.boxes) {
-    const style = w.__ink.saved.get(box);
-    if (style === null || style === undefined) box.removeAttribute('style');
-    else box.setAttribute('style', style);
+  w.__ink.hide!(
+    w.__ink.suspects[id]!.text.map((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return range;
+    }),
+  );
+}
+
+function restoreClipping(): void {
+  const w = window as unknown as { __ink: InkState };
+  for (const [el, style] of w.__ink.saved) {
+    if (style === null) el.removeAttribute('style');
+    else el.setAttribute('style', style);
   }
+  w.__ink.saved.clear();
   CSS.highlights.delete('ink-sweep-hidden');
 }
 
@@ -426,10 +463,9 @@ function measureTargets(root: Element, min: number): SmallTarget[] {
     if (inRunningText(el)) continue;
     let r = el.getBoundingClientRect();
     if (!r.width || !r.height) continue;
-    if (r.top < 0 || r.bottom > innerHeight || r.left < 0 || r.right > innerWidth) {
-      el.scrollIntoView({ block: 'center', inline: 'center' });
-      r = el.getBoundingClientRect();
-    }
+    // in the middle of its scroller, clear of bars that lie over the screen's edges
+    el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+    r = el.getBoundingClientRect();
     const cx = Math.min(innerWidth - 1, Math.max(0, r.left + r.width / 2));
     const cy = Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2));
     const hit = (x: number, y: number) =>
