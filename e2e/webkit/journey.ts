@@ -207,7 +207,7 @@ export async function runJourney(journey: Journey): Promise<void> {
   await phone.at(/^\/setting$/);
   await phone.texts({ ...row, text: /^(ပရိုဖိုင်|ဘာသာစကားရွေးချယ်ရန်)$/ }, ['ပရိုဖိုင်', 'ဘာသာစကားရွေးချယ်ရန်']);
   deepStrictEqual((await bodiesOf(journey, 'updateStudentLanguage')).slice(1), [{ lang: 'mm' }]);
-  await phone.tap({ css: 'ion-button', within: 'app-setting ion-header' });
+  await phone.tap({ css: 'button.back', within: 'app-setting ion-header' });
   await phone.at(/^\/tabs\/profile(-default)?$/);
   await phone.texts(TAB_LABELS, ['ပင်မ', 'သင်ခန်းစာများ', 'အသိပေးချက်', 'ပရိုဖိုင်']);
 }
