@@ -104,7 +104,7 @@ test.describe('lesson detail', () => {
       await expect(detail.locator('.description')).toHaveText(
         'What selling really is, and the three questions to ask before every sale.',
       );
-      await expect(video(detail)).toHaveAttribute('src', /\/media\/lesson-1\.mp4$/);
+      await expect(video(detail)).toHaveAttribute('src', /\/media\/lesson-long\.mp4$/);
       expect(
         await video(detail).evaluate((v: HTMLVideoElement) => ({
           muted: v.muted,
@@ -112,15 +112,16 @@ test.describe('lesson detail', () => {
           tabIndex: v.tabIndex,
         })),
       ).toEqual({ muted: true, paused: true, tabIndex: 0 });
-      // the controls in their order: play, time, position, length, volume, full screen
+      // the controls in their order: play, time, position, length, mute (a phone has no
+      // volume slider), speed, full screen
       const controls = detail.locator('.controls > *');
       await expect(controls).toHaveCount(7);
       await expect(controls.nth(0)).toHaveAccessibleName(EN.play);
       await expect(controls.nth(1)).toHaveText('0:00');
       await expect(controls.nth(2)).toHaveAccessibleName(EN.position);
-      await expect(controls.nth(3)).toHaveText('0:04');
+      await expect(controls.nth(3)).toHaveText('1:36');
       await expect(controls.nth(4)).toHaveAccessibleName(EN.unmute);
-      await expect(controls.nth(5)).toHaveAccessibleName(EN.volume);
+      await expect(controls.nth(5)).toHaveAccessibleName(EN.speed);
       await expect(controls.nth(6)).toHaveAccessibleName(EN.fullscreen);
 
       await expect(detail.locator('.pill')).toHaveText(['Homeworks', 'Question']);
@@ -196,15 +197,17 @@ test.describe('lesson detail', () => {
       expect(await sandbox.requests('markLessonComplete')).toHaveLength(0);
     });
 
-    test('a lesson without a video: the player has no source and nothing is reported', async ({
+    test('a lesson without a video: a calm placeholder, no player, nothing reported', async ({
       page,
       sandbox,
     }) => {
       const detail = await openLesson(page, 104, 11);
       await expect(detail.locator('.title')).toHaveText('Your first closing');
-      await expect(video(detail)).not.toHaveAttribute('src', /./);
-      await expect(detail.locator('.controls button')).toHaveCount(3);
+      await expect(detail.locator('.no-video')).toHaveText('This lesson has no video');
+      await expect(detail.locator('app-video-player')).toHaveCount(0);
+      await expect(video(detail)).toHaveCount(0);
       expect(await sandbox.requests('markLessonComplete')).toHaveLength(0);
+      await expectAccessible(page);
     });
 
     test("the app's pause event pauses the video; coming back does not resume it", async ({
@@ -465,7 +468,9 @@ test.describe('lesson detail', () => {
       await expect(detail.locator('.placeholder ion-skeleton-text')).toHaveCount(7);
       const area = detail.locator('.video-area');
       await expect(area).toHaveCSS('visibility', 'hidden');
-      expect((await area.boundingBox())?.height).toBe(360);
+      // it keeps its place: 16:9 of the screen's width
+      const width = page.viewportSize()?.width ?? 0;
+      expect((await area.boundingBox())?.height).toBeCloseTo((width * 9) / 16, 1);
       await screenshot(page, 'lesson-detail-loading-en');
       await detail.getByRole('button', { name: EN.back }).click();
       await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -567,7 +572,7 @@ test.describe('lesson detail', () => {
         if (status === 500) await screenshot(page, 'lesson-detail-error-en');
         await detail.getByRole('button', { name: 'Try again later' }).click();
         await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
-        await expect(video(detail)).toHaveAttribute('src', /lesson-1\.mp4$/);
+        await expect(video(detail)).toHaveAttribute('src', /lesson-long\.mp4$/);
         expect(await sandbox.requests('getLessonDetail')).toHaveLength(2);
       });
     }

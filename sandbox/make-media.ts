@@ -26,12 +26,17 @@ function jpeg(name: string, from: string, to: string, width = 640, height = 360)
   ]);
 }
 
-function mp4(name: string, source: string, seconds: number): void {
+function mp4(
+  name: string,
+  source: string,
+  seconds: number,
+  { size = '320x180', rate = 15, crf = 30, keyframeEvery = 250 } = {},
+): void {
   ffmpeg([
     '-f',
     'lavfi',
     '-i',
-    `${source}=size=320x180:rate=15`,
+    `${source}=size=${size}:rate=${rate}`,
     '-t',
     String(seconds),
     '-c:v',
@@ -41,7 +46,9 @@ function mp4(name: string, source: string, seconds: number): void {
     '-pix_fmt',
     'yuv420p',
     '-crf',
-    '30',
+    String(crf),
+    '-g',
+    String(keyframeEvery),
     '-movflags',
     '+faststart',
     join(dir, name),
@@ -122,6 +129,9 @@ jpeg('article-figure.jpg', '0x8338EC', '0x3A86FF', 480, 270);
 
 mp4('lesson-1.mp4', 'testsrc2', 4);
 mp4('lesson-2.mp4', 'smptebars', 3);
+// Long enough to stop, come back and resume; its counter shows the second. Small and with a
+// key frame every two seconds, so a resumed start seeks quickly.
+mp4('lesson-long.mp4', 'testsrc', 96, { size: '256x144', rate: 12, crf: 36, keyframeEvery: 24 });
 mp4('announcement-1.mp4', 'mandelbrot', 4);
 mp4('announcement-2.mp4', 'rgbtestsrc', 3);
 

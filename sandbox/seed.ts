@@ -227,7 +227,7 @@ export const courses: SeedCourse[] = [
             ),
             is_lock: false,
             video_length: '04:05',
-            video: ['lesson-1.mp4'],
+            video: ['lesson-long.mp4'],
             downloads: ['homework-sheet.pdf'],
             questions: [
               q(

@@ -2,14 +2,13 @@
 // test controls under /__sandbox/, and optionally the built app itself.
 import { STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { endpoints, type Endpoint } from './api.ts';
 import { bearerToken } from './bearer.ts';
 import { registerControl } from './control.ts';
 import { boundedBody, type LoggedRequest } from './request-log.ts';
 import { SandboxState, type Fault } from './state.ts';
-import { loadApp, pickEncoding, type StaticFile } from './static.ts';
+import { answerFile, loadApp, type StaticFile } from './static.ts';
 import { ValidationFailure } from './validation.ts';
 
 export interface ServerOptions {
@@ -30,6 +29,11 @@ const BODY_LIMIT = 32 * 1024 * 1024;
 function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
+}
+
+/** A header sent once; a repeated one counts as absent. */
+function headerText(value: string | string[] | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
 function bearer(request: FastifyRequest): string | undefined {
@@ -192,26 +196,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   for (const endpoint of endpoints) route(endpoint);
 
-  app.register(fastifyStatic, {
-    root: join(import.meta.dirname, 'media'),
-    prefix: '/media/',
-    decorateReply: false,
-    index: false,
-  });
+  // Media from memory too, with byte ranges: players and resumed downloads ask for parts.
+  const mediaFiles = loadApp(join(import.meta.dirname, 'media'));
 
   registerControl(app, { state, mediaBase, heartbeatMs: options.heartbeatMs ?? 15_000, log });
 
   const appFiles: Map<string, StaticFile> | null = options.appDir ? loadApp(options.appDir) : null;
 
   function sendFile(request: FastifyRequest, reply: FastifyReply, file: StaticFile) {
-    const encoding = pickEncoding(request.headers['accept-encoding'], file);
-    const body = encoding === 'br' ? file.br : encoding === 'gzip' ? file.gzip : file.identity;
-    reply
-      .header('content-type', file.type)
-      .header('cache-control', file.cacheControl)
-      .header('vary', 'Accept-Encoding');
-    if (encoding !== 'identity') reply.header('content-encoding', encoding);
-    return reply.send(body);
+    const { status, headers, body } = answerFile(file, {
+      acceptEncoding: request.headers['accept-encoding'],
+      range: request.headers.range,
+      ifRange: headerText(request.headers['if-range']),
+    });
+    return reply.code(status).headers(headers).send(body);
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -221,6 +219,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       return reply.code(404).send({ message: 'Unknown endpoint or method.' });
     }
     const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (isRead && path.startsWith('/media/')) {
+      const file = mediaFiles.get(path.slice('/media'.length));
+      if (file) return sendFile(request, reply, file);
+    }
     if (appFiles && isRead && !path.startsWith('/__sandbox/') && !path.startsWith('/media/')) {
       let decoded = path;
       try {

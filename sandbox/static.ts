@@ -1,5 +1,7 @@
-// Serves a built app from memory. Files are compressed once at start (gzip and
-// brotli), so a request only picks the form its Accept-Encoding allows.
+// Serves a built app and the sample media from memory. Files are compressed once at
+// start (gzip and brotli), so a request only picks the form its Accept-Encoding allows;
+// a byte range is always cut from the plain file.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -53,6 +55,8 @@ export interface StaticFile {
   identity: Buffer;
   gzip?: Buffer;
   br?: Buffer;
+  /** Strong validator of the plain bytes, for If-Range. */
+  etag: string;
   /** index.html must be asked for again after a new build; hashed bundles need not. */
   cacheControl: string;
 }
@@ -77,6 +81,7 @@ export function loadApp(dir: string): Map<string, StaticFile> {
     const file: StaticFile = {
       type: types[ext] ?? 'application/octet-stream',
       identity,
+      etag: `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
       cacheControl: ext === '.html' ? 'no-cache' : 'public, max-age=3600',
     };
     if (compressible.has(ext) && identity.length > 256) {
@@ -109,4 +114,75 @@ export function pickEncoding(acceptEncoding: string | undefined, file: StaticFil
   if (file.br && ok('br')) return 'br';
   if (file.gzip && ok('gzip')) return 'gzip';
   return 'identity';
+}
+
+/** What a Range header asks of a file of `size` bytes; `end` is inclusive. */
+export type ByteRange =
+  { kind: 'whole' } | { kind: 'part'; start: number; end: number } | { kind: 'unsatisfiable' };
+
+const SINGLE_RANGE = /^bytes=(\d*)-(\d*)$/i;
+
+/**
+ * One byte range, read as HTTP says: an absent, malformed or multi-range header
+ * is ignored (the whole file; this server sends no multipart answers), a range
+ * that starts past the end or an empty suffix cannot be satisfied, and an end past
+ * the file is cut to it.
+ */
+export function byteRange(header: string | undefined, size: number): ByteRange {
+  const match = SINGLE_RANGE.exec((header ?? '').replace(/\s+/g, ''));
+  if (!match) return { kind: 'whole' };
+  const [, first = '', last = ''] = match;
+  if (first === '' && last === '') return { kind: 'whole' };
+  if (first === '') {
+    const suffix = Number(last);
+    if (suffix === 0 || size === 0) return { kind: 'unsatisfiable' };
+    return { kind: 'part', start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(first);
+  if (last !== '' && Number(last) < start) return { kind: 'whole' };
+  if (start >= size) return { kind: 'unsatisfiable' };
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  return { kind: 'part', start, end };
+}
+
+/** Status, headers and body for a read of `file`, with its range when one was asked. */
+export interface FileAnswer {
+  status: 200 | 206 | 416;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+export function answerFile(
+  file: StaticFile,
+  request: { acceptEncoding?: string; range?: string; ifRange?: string },
+): FileAnswer {
+  const size = file.identity.length;
+  const headers: Record<string, string> = {
+    'content-type': file.type,
+    'cache-control': file.cacheControl,
+    'accept-ranges': 'bytes',
+    etag: file.etag,
+    vary: 'Accept-Encoding',
+  };
+  // A range of an older copy would splice two files: If-Range that names another one gets the whole.
+  const rangeHolds = request.ifRange === undefined || request.ifRange === file.etag;
+  const range = rangeHolds ? byteRange(request.range, size) : ({ kind: 'whole' } as const);
+  if (range.kind === 'unsatisfiable') {
+    return {
+      status: 416,
+      headers: { ...headers, 'content-range': `bytes */${size}` },
+      body: Buffer.alloc(0),
+    };
+  }
+  if (range.kind === 'part') {
+    return {
+      status: 206,
+      headers: { ...headers, 'content-range': `bytes ${range.start}-${range.end}/${size}` },
+      body: file.identity.subarray(range.start, range.end + 1),
+    };
+  }
+  const encoding = pickEncoding(request.acceptEncoding, file);
+  const body = encoding === 'br' ? file.br : encoding === 'gzip' ? file.gzip : file.identity;
+  if (encoding !== 'identity') headers['content-encoding'] = encoding;
+  return { status: 200, headers, body: body ?? file.identity };
 }

@@ -16,6 +16,7 @@ export interface ControlNames {
   unmute: string;
   volume: string;
   position: string;
+  speed: string;
   fullscreen: string;
   /** The questionnaire's field for a reason of the student's own. */
   otherReason: string;
@@ -38,6 +39,7 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     unmute: 'အသံဖွင့်ရန်',
     volume: 'အသံအတိုးအကျယ်',
     position: 'ဗီဒီယို ရောက်ရှိနေသည့်နေရာ',
+    speed: 'ဗီဒီယို အမြန်နှုန်း',
     fullscreen: 'မျက်နှာပြင်အပြည့် ကြည့်ရန်',
     otherReason: 'အခြားအကြောင်းရင်း',
     search: 'ရှာဖွေရန်',
@@ -54,6 +56,7 @@ export const CONTROL_NAMES: Readonly<Record<'mm' | 'en', ControlNames>> = {
     unmute: 'Unmute',
     volume: 'Volume',
     position: 'Playback position',
+    speed: 'Playback speed',
     fullscreen: 'Full screen',
     otherReason: 'Other reason',
     search: 'Search',

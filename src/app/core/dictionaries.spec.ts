@@ -57,6 +57,9 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['WILL_DELETE', 'Delete'],
   ['CANCEL_DELETE', 'Cancel'],
   ['DOWNLOAD_FAILED', 'Download failed! Try again later.'],
+  ['START_OVER', 'Start over'],
+  ['RESUMED_FROM', 'Continuing from {{time}}'],
+  ['NO_VIDEO', 'This lesson has no video'],
   // Questions dialog
   ['TITLE', 'Title'],
   ['DESCRIPTION', 'Description'],
@@ -159,12 +162,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 77 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the 80 interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(254);
-      expect(keys.slice(0, 77)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(77))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(257);
+      expect(keys.slice(0, 80)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(80))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );

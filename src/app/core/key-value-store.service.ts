@@ -1,11 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/ports';
 
-/** Navigation flags that one screen leaves for another. */
+/** Navigation flags that one screen leaves for another, and what the player remembers. */
 export interface KeyValueEntries {
   FILTER: number[];
   IS_FREE: boolean;
   PROFILE_TYPE: number;
+  /** The signed-in student's lesson positions; read through `readKeptPositions`. */
+  LESSON_POSITIONS: unknown;
+  /** The last chosen playback speed; read through `readSpeed`. */
+  PLAYBACK_SPEED: unknown;
 }
 
 /** The asynchronous key-value store; values keep their type. */

@@ -9,6 +9,7 @@ import { BrowserShare } from './browser/share.browser';
 import { BrowserSplashScreen } from './browser/splash-screen.browser';
 import { BrowserStatusBar } from './browser/status-bar.browser';
 import { BrowserStringStore } from './browser/string-store.browser';
+import { BrowserScreenOrientation } from './browser/screen-orientation.browser';
 import type { PlatformPorts } from './ports';
 import { TelLinkDialer } from './tel-link.dialer';
 
@@ -28,4 +29,5 @@ export const browserPorts: PlatformPorts = {
   share: BrowserShare,
   download: BrowserDownload,
   facebook: BrowserFacebook,
+  screenOrientation: BrowserScreenOrientation,
 };

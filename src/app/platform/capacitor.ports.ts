@@ -12,6 +12,7 @@ import { CapacitorSecureStringStore } from './capacitor/secure-string-store.capa
 import { CapacitorShare } from './capacitor/share.capacitor';
 import { CapacitorSplashScreen } from './capacitor/splash-screen.capacitor';
 import { CapacitorStatusBar } from './capacitor/status-bar.capacitor';
+import { CapacitorScreenOrientation } from './capacitor/screen-orientation.capacitor';
 import type { PlatformPorts } from './ports';
 import { TelLinkDialer } from './tel-link.dialer';
 
@@ -32,4 +33,5 @@ export const capacitorPorts: PlatformPorts = {
   download: CapacitorDownload,
   // Each phone has its own Facebook plugin (capacitor.config.ts says why).
   facebook: Capacitor.getPlatform() === 'ios' ? CapacitorIosFacebook : CapacitorFacebook,
+  screenOrientation: CapacitorScreenOrientation,
 };

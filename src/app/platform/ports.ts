@@ -106,6 +106,14 @@ export interface DownloadPort {
 }
 export const DOWNLOAD = new InjectionToken<DownloadPort>('Download');
 
+/** Turns the screen for the full-screen video; a phone or browser that cannot does nothing. */
+export interface ScreenOrientationPort {
+  lockLandscape(): Promise<void>;
+  /** Back to whatever the phone's own setting says. */
+  unlock(): Promise<void>;
+}
+export const SCREEN_ORIENTATION = new InjectionToken<ScreenOrientationPort>('ScreenOrientation');
+
 /** A Graph access token: Android, and iOS when the student allows tracking. */
 export interface FacebookAccessSession {
   kind: 'access';
@@ -168,6 +176,7 @@ export const PORTS = {
   share: SHARE,
   download: DOWNLOAD,
   facebook: FACEBOOK,
+  screenOrientation: SCREEN_ORIENTATION,
 } as const;
 
 type PortName = keyof typeof PORTS;

@@ -45,7 +45,7 @@ const user: UserRecord = {
 async function setUp(initial: Record<string, string> = {}, preferenceEntries = {}, facebook = {}) {
   const backend = new RecordingStore(initial);
   const preferences = new RecordingStore(preferenceEntries);
-  const keyValue = { set: vi.fn(), get: vi.fn(), remove: vi.fn() };
+  const keyValue = { set: vi.fn(), get: vi.fn(), remove: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -96,7 +96,7 @@ describe('AuthService sign-in state', () => {
     expect(auth.getUser()).toBeNull();
   });
 
-  it('clearStorage forgets the sign-in only', async () => {
+  it('clearStorage forgets the sign-in and its lesson positions only', async () => {
     const { auth, backend, preferences, keyValue } = await setUp(
       { _access_token: 'abc', _user: JSON.stringify(user) },
       { lang: 'en', currentTab: 'lessons' },
@@ -107,7 +107,7 @@ describe('AuthService sign-in state', () => {
     expect(backend.entries).toEqual({});
     expect(preferences.entries).toEqual({ lang: 'en', currentTab: 'lessons' });
     expect(keyValue.set).not.toHaveBeenCalled();
-    expect(keyValue.remove).not.toHaveBeenCalled();
+    expect(keyValue.remove.mock.calls).toEqual([['LESSON_POSITIONS']]);
   });
 });
 

@@ -6,6 +6,7 @@ import { checked, type ApiResult, type Checked } from './api-result';
 import type { FacebookProof, LoginBody, PreLoginBody, UserRecord } from '../records/records';
 import { readPreLogin, readToken, type ShownPreLogin } from '../records/sign-in-record';
 import { StringStoreService } from '../core/string-store.service';
+import { KeyValueStoreService } from '../core/key-value-store.service';
 import { readUserRecord } from '../records/user-record';
 
 const TOKEN_KEY = '_access_token';
@@ -19,6 +20,7 @@ export class AuthService {
   private readonly store = inject(StringStoreService);
   private readonly injector = inject(Injector);
   private readonly facebook = inject(FACEBOOK);
+  private readonly keyValue = inject(KeyValueStoreService);
 
   setToken(token: string): boolean {
     this.store.set(TOKEN_KEY, token);
@@ -44,10 +46,16 @@ export class AuthService {
     }
   }
 
-  /** Forgets the sign-in; the language, the last tab and the key-value store stay. */
+  /**
+   * Forgets the sign-in and where its lessons stopped; the language, the last tab and
+   * the rest of the key-value store stay.
+   */
   clearStorage(): void {
     this.store.remove(TOKEN_KEY);
     this.store.remove(USER_KEY);
+    this.keyValue
+      .remove('LESSON_POSITIONS')
+      .catch(() => console.warn('sign-out: the lesson positions stay'));
   }
 
   /** The pre-login record, checked: one without an id never reaches `login`. */

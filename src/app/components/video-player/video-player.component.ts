@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  inject,
   input,
   output,
   signal,
@@ -11,18 +12,24 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { contract, expand, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
+import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '../../core/playback-memory.rules';
+import { SCREEN_ORIENTATION } from '../../platform/ports';
 import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 
 /** The player's controls; the host lists the ones it wants, in the order they show. */
 export type PlayerFeature =
-  'playpause' | 'current' | 'progress' | 'duration' | 'volume' | 'fullscreen';
+  'playpause' | 'current' | 'progress' | 'duration' | 'volume' | 'speed' | 'fullscreen';
 
 /** What the host does with the loaded video. */
 export interface PlayerMedia {
   setSource(url: string): void;
   load(): void;
   pause(): void;
+  /** Moves to the position, once the video's length is known if it is not yet. */
+  seekTo(seconds: number): void;
+  /** Plays at this speed from now on, also after a new source. */
+  setSpeed(speed: PlaybackSpeed): void;
 }
 
 export interface PlaybackTime {
@@ -30,6 +37,19 @@ export interface PlaybackTime {
   currentTime: number;
   /** Seconds; not a finite number until the video's length is known. */
   duration: number;
+}
+
+/** A speed as its choice shows it: "0.75×". */
+export function speedText(speed: number): string {
+  return `${speed}×`;
+}
+
+/**
+ * A phone's finger: the volume is the phone's own buttons' business, so the
+ * player offers mute alone.
+ */
+function isTouchScreen(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
 }
 
 /** Seconds as the player shows them: m:ss, or h:mm:ss from an hour on. */
@@ -61,6 +81,13 @@ export class VideoPlayerComponent implements PlayerMedia, AfterViewInit {
   readonly videoId = input('');
   readonly ready = output<PlayerMedia>();
   readonly timeUpdate = output<PlaybackTime>();
+  /** The video's length became known (seconds). */
+  readonly durationKnown = output<number>();
+  /** Playback paused, ended or jumped: a moment to note where it is. */
+  readonly stopped = output<PlaybackTime>();
+  readonly speedChange = output<PlaybackSpeed>();
+
+  private readonly orientation = inject(SCREEN_ORIENTATION);
 
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
   private readonly videoRef = viewChild.required<ElementRef<HTMLVideoElement>>('video');
@@ -72,7 +99,11 @@ export class VideoPlayerComponent implements PlayerMedia, AfterViewInit {
   /** 0 until the length is known. */
   readonly duration = signal(0);
   readonly fullscreen = signal(false);
+  readonly speed = signal<PlaybackSpeed>(1);
+  protected readonly touch = isTouchScreen();
+  protected readonly speeds = PLAYBACK_SPEEDS;
   protected readonly clockText = clockText;
+  protected readonly speedText = speedText;
 
   constructor() {
     addIcons({ play, pause, volumeHigh, volumeMute, expand, contract });
@@ -98,6 +129,31 @@ export class VideoPlayerComponent implements PlayerMedia, AfterViewInit {
 
   pause(): void {
     this.video.pause();
+  }
+
+  seekTo(seconds: number): void {
+    const video = this.video;
+    if (video.readyState >= HTMLMediaElement.HAVE_METADATA) {
+      video.currentTime = seconds;
+      return;
+    }
+    video.addEventListener('loadedmetadata', () => (video.currentTime = seconds), { once: true });
+  }
+
+  setSpeed(speed: PlaybackSpeed): void {
+    // load() takes the default rate back, so both are set.
+    this.video.defaultPlaybackRate = speed;
+    this.video.playbackRate = speed;
+    this.speed.set(speed);
+  }
+
+  chooseSpeed(event: Event): void {
+    const chosen = PLAYBACK_SPEEDS.find(
+      (speed) => speed === Number((event.target as HTMLSelectElement).value),
+    );
+    if (chosen === undefined) return;
+    this.setSpeed(chosen);
+    this.speedChange.emit(chosen);
   }
 
   togglePlay(): void {
@@ -154,10 +210,16 @@ export class VideoPlayerComponent implements PlayerMedia, AfterViewInit {
   onDurationChange(): void {
     const duration = this.video.duration;
     this.duration.set(Number.isFinite(duration) ? duration : 0);
+    if (Number.isFinite(duration) && duration > 0) this.durationKnown.emit(duration);
   }
 
   onPlayState(): void {
     this.paused.set(this.video.paused);
+  }
+
+  onStopped(): void {
+    this.onPlayState();
+    this.stopped.emit({ currentTime: this.video.currentTime, duration: this.video.duration });
   }
 
   onVolumeChange(): void {
@@ -165,7 +227,10 @@ export class VideoPlayerComponent implements PlayerMedia, AfterViewInit {
     this.volume.set(this.video.volume);
   }
 
+  /** Full screen turns a phone on its side, and back when it ends. */
   onFullscreenChange(): void {
-    this.fullscreen.set(document.fullscreenElement === this.frame().nativeElement);
+    const entered = document.fullscreenElement === this.frame().nativeElement;
+    this.fullscreen.set(entered);
+    void (entered ? this.orientation.lockLandscape() : this.orientation.unlock());
   }
 }

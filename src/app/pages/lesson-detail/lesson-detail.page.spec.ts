@@ -10,6 +10,7 @@ import { readLesson, readLessonHomeworks } from '../../records/lesson-record';
 import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { HelperService } from '../../core/helper.service';
+import { PlaybackMemoryService } from '../../core/playback-memory.service';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
 import { StudentService } from '../../services/student.service';
@@ -34,7 +35,13 @@ const lesson = (members: object = {}) => ({
 const settle = () => new Promise((r) => setTimeout(r));
 const params = convertToParamMap({ id: '101', batch_id: '11' });
 
-async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn()) {
+async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn(), keptSeconds = 0) {
+  const memory = {
+    position: vi.fn().mockResolvedValue(keptSeconds),
+    savePosition: vi.fn().mockResolvedValue(undefined),
+    speed: vi.fn().mockResolvedValue(1.5),
+    saveSpeed: vi.fn().mockResolvedValue(undefined),
+  };
   const reports: ((result: ApiResult<unknown>) => void)[] = [];
   const studentSvc = {
     markLessonComplete: vi.fn(
@@ -80,12 +87,19 @@ async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn()) 
       },
       { provide: DOWNLOAD, useValue: { download } },
       { provide: APP_LIFECYCLE, useValue: { pause$ } },
+      { provide: PlaybackMemoryService, useValue: memory },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LessonDetailPage());
   page.ngOnInit();
   await settle();
-  const media = { setSource: vi.fn(), load: vi.fn(), pause: vi.fn() };
+  const media = {
+    setSource: vi.fn(),
+    load: vi.fn(),
+    pause: vi.fn(),
+    seekTo: vi.fn(),
+    setSpeed: vi.fn(),
+  };
   /** A time update inside (or outside) the video's last second. */
   const tick = async (currentTime: number, duration = 125.4) => {
     page.onTimeUpdate({ currentTime, duration });
@@ -109,6 +123,7 @@ async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn()) 
     authSvc,
     router,
     helper,
+    memory,
   };
 }
 
@@ -167,11 +182,55 @@ describe('LessonDetailPage', () => {
     expect(media.pause).toHaveBeenCalledTimes(1);
   });
 
-  it('a lesson without a video leaves the player without a source', async () => {
-    const { page, media } = await setUp(lesson({ video: [] }));
+  it('a lesson without a video has no source for a player', async () => {
+    const { page } = await setUp(lesson({ video: [] }));
+    expect(page.videoSource()).toBe('');
+  });
+
+  it('starts where the lesson stopped once its length is known, keeping nothing before', async () => {
+    const { page, media, memory } = await setUp(lesson(), vi.fn(), 40);
     page.onPlayerReady(media);
-    expect(media.setSource).not.toHaveBeenCalled();
-    expect(media.load).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(media.setSpeed).toHaveBeenCalledWith(1.5);
+    // the first time updates come before the length: they must not overwrite the kept 40 s
+    page.onTimeUpdate({ currentTime: 0, duration: Number.NaN });
+    page.onStopped({ currentTime: 0, duration: Number.NaN });
+    expect(memory.savePosition).not.toHaveBeenCalled();
+    expect(media.seekTo).not.toHaveBeenCalled();
+
+    page.onDurationKnown(96);
+    expect(media.seekTo).toHaveBeenCalledWith(40);
+    expect(page.resumedFrom()).toBe(40);
+    page.onTimeUpdate({ currentTime: 43, duration: 96 });
+    expect(memory.savePosition).not.toHaveBeenCalled();
+    page.onTimeUpdate({ currentTime: 45, duration: 96 });
+    expect(memory.savePosition).toHaveBeenLastCalledWith('101', 45, 96);
+
+    page.startOver();
+    expect(media.seekTo).toHaveBeenLastCalledWith(0);
+    expect(page.resumedFrom()).toBe(0);
+    expect(memory.savePosition).toHaveBeenLastCalledWith('101', 0, 96);
+  });
+
+  it('a lesson kept near its end starts at the beginning, without "start over"', async () => {
+    const { page, media } = await setUp(lesson(), vi.fn(), 93);
+    page.onDurationKnown(96);
+    page.onPlayerReady(media);
+    await settle();
+    expect(media.seekTo).not.toHaveBeenCalled();
+    expect(page.resumedFrom()).toBe(0);
+  });
+
+  it('leaving the screen keeps the last position', async () => {
+    const { page, media, memory } = await setUp(lesson(), vi.fn(), 0);
+    page.onPlayerReady(media);
+    page.onDurationKnown(96);
+    await settle();
+    page.onTimeUpdate({ currentTime: 3, duration: 96 });
+    page.onTimeUpdate({ currentTime: 7.5, duration: 96 });
+    page.onTimeUpdate({ currentTime: 9, duration: 96 });
+    page.ngOnDestroy();
+    expect(memory.savePosition).toHaveBeenLastCalledWith('101', 9, 96);
   });
 
   it('a lesson that fails to load creates no player and offers a reload', async () => {

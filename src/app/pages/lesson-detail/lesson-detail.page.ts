@@ -3,9 +3,11 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  computed,
   inject,
   signal,
   viewChild,
+  type OnDestroy,
   type OnInit,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -24,7 +26,9 @@ import {
   documentTextOutline,
   downloadOutline,
   helpCircleOutline,
+  refresh,
   trash,
+  videocamOffOutline,
 } from 'ionicons/icons';
 import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
@@ -34,6 +38,7 @@ import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import {
   VideoPlayerComponent,
+  clockText,
   type PlaybackTime,
   type PlayerFeature,
   type PlayerMedia,
@@ -45,6 +50,8 @@ import {
   SILENT_FAILURES,
 } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
+import { PlaybackMemoryService } from '../../core/playback-memory.service';
+import { positionToKeep, shouldSave, type PlaybackSpeed } from '../../core/playback-memory.rules';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
 import type { HomeworkUpload } from '../../records/records';
@@ -68,6 +75,7 @@ export const PLAYER_FEATURES: readonly PlayerFeature[] = [
   'progress',
   'duration',
   'volume',
+  'speed',
   'fullscreen',
 ];
 
@@ -101,7 +109,7 @@ type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
   ],
   viewProviders: [ScreenFonts],
 })
-export class LessonDetailPage implements OnInit {
+export class LessonDetailPage implements OnInit, OnDestroy {
   private readonly lessonSvc = inject(LessonService);
   private readonly studentSvc = inject(StudentService);
   private readonly homeworkSvc = inject(HomeworkService);
@@ -112,6 +120,7 @@ export class LessonDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly downloads = inject(DOWNLOAD);
   private readonly appLifecycle = inject(APP_LIFECYCLE);
+  private readonly memory = inject(PlaybackMemoryService);
 
   private readonly fileField = viewChild<ElementRef<HTMLInputElement>>('fileField');
 
@@ -124,6 +133,11 @@ export class LessonDetailPage implements OnInit {
   readonly showDownloadQuestion = signal(false);
   /** Empty until the player is created; the player shows from then on. */
   readonly featureArr = signal<readonly PlayerFeature[]>([]);
+  /** The lesson's first video; none, and the video area shows a calm placeholder instead. */
+  readonly videoSource = computed(() => this.lesson()?.video[0]?.url ?? '');
+  /** Where the lesson went on from its last visit; 0 when it started at the beginning. */
+  readonly resumedFrom = signal(0);
+  protected readonly clockText = clockText;
   /** A completion report was accepted during this visit. */
   complete_lesson = false;
   media: PlayerMedia | null = null;
@@ -133,6 +147,13 @@ export class LessonDetailPage implements OnInit {
   private reporting = false;
   private watchingPause = false;
   private readonly overlays = new OverlayOpener();
+  /** The kept position, once read; the start is decided when the video's length is known too. */
+  private keptSeconds: number | null = null;
+  private videoDuration: number | null = null;
+  /** No position is kept before the start is decided, so a reopened lesson cannot lose its own. */
+  private startDecided = false;
+  private lastSaved = 0;
+  private lastTime: PlaybackTime | null = null;
 
   constructor() {
     addIcons({
@@ -142,6 +163,8 @@ export class LessonDetailPage implements OnInit {
       documentTextOutline,
       trash,
       close,
+      refresh,
+      videocamOffOutline,
     });
   }
 
@@ -197,16 +220,69 @@ export class LessonDetailPage implements OnInit {
     this.featureArr.set(PLAYER_FEATURES);
   }
 
-  /** The player is there: it gets the lesson's first video, and playback waits for the student. */
+  /**
+   * The player is there: it gets the lesson's first video at the student's speed, and
+   * playback waits for the student, where the lesson stopped last time.
+   */
   onPlayerReady(media: PlayerMedia): void {
-    const source = this.lesson()?.video[0]?.url;
+    const source = this.videoSource();
     if (source) media.setSource(source);
     media.load();
     this.media = media;
+    void this.memory.speed().then((speed) => media.setSpeed(speed));
+    void this.memory.position(this.id()).then((seconds) => {
+      this.keptSeconds = seconds;
+      this.decideStart();
+    });
   }
 
-  onTimeUpdate({ currentTime, duration }: PlaybackTime): void {
+  onDurationKnown(duration: number): void {
+    this.videoDuration = duration;
+    this.decideStart();
+  }
+
+  /** A kept position near the end, or past a video that got shorter, starts at the beginning. */
+  private decideStart(): void {
+    if (this.startDecided || this.keptSeconds === null || this.videoDuration === null) return;
+    this.startDecided = true;
+    const start = positionToKeep(this.keptSeconds, this.videoDuration);
+    this.lastSaved = start;
+    if (start === 0) return;
+    this.media?.seekTo(start);
+    this.resumedFrom.set(start);
+  }
+
+  startOver(): void {
+    this.media?.seekTo(0);
+    this.resumedFrom.set(0);
+    this.keepPosition(0, this.videoDuration ?? Number.NaN);
+  }
+
+  onTimeUpdate(time: PlaybackTime): void {
+    const { currentTime, duration } = time;
     if (isLastSecond(currentTime, duration)) void this.markLessonFinished();
+    this.lastTime = time;
+    if (shouldSave(currentTime, this.lastSaved)) this.keepPosition(currentTime, duration);
+  }
+
+  /** Paused, ended or moved: kept at once. */
+  onStopped(time: PlaybackTime): void {
+    this.lastTime = time;
+    this.keepPosition(time.currentTime, time.duration);
+  }
+
+  onSpeedChange(speed: PlaybackSpeed): void {
+    void this.memory.saveSpeed(speed);
+  }
+
+  private keepPosition(seconds: number, duration: number): void {
+    if (!this.startDecided) return;
+    this.lastSaved = seconds;
+    void this.memory.savePosition(this.id(), seconds, duration);
+  }
+
+  ngOnDestroy(): void {
+    if (this.lastTime) this.keepPosition(this.lastTime.currentTime, this.lastTime.duration);
   }
 
   /** Reports the lesson once; a refused report is sent again on a later time update. */
