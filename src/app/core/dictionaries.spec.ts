@@ -49,6 +49,28 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['BIOGRAPHY', 'Biography'],
   ['TEACHING_COURSES', 'Courses'],
   ['PURCHASED_COURSES', 'Purchased Courses'],
+  // Saved for offline
+  ['SAVED_LESSONS', 'Saved lessons'],
+  ['SAVE_OFFLINE', 'Save for offline'],
+  ['SAVING_OFFLINE', 'Saving for offline… {{percent}}%'],
+  ['SAVE_PAUSED', 'Paused at {{percent}}%'],
+  ['SAVE_CUT', 'Stopped: no connection ({{percent}}%)'],
+  ['SAVE_PAUSE', 'Pause'],
+  ['SAVE_RESUME', 'Resume'],
+  ['SAVE_CANCEL', 'Cancel'],
+  ['SAVED_OFFLINE', 'Saved for offline · {{size}}'],
+  ['SAVED_SPACE', 'Saved lessons use {{used}} · {{free}} free'],
+  ['SAVED_SPACE_USED', 'Saved lessons use {{used}}'],
+  ['SAVED_NOT_WHOLE', 'not finished: {{percent}}%'],
+  ['DELETE_SAVED_ONE', 'Delete {{title}}'],
+  ['DELETE_ALL_SAVED', 'Delete all'],
+  [
+    'SAVED_LESSONS_EMPTY',
+    'No saved lessons yet. Open a lesson and tap “Save for offline” to watch it with no connection.',
+  ],
+  ['KEEP_SAVED_QUESTION', 'Keep your saved lessons on this phone?'],
+  ['KEEP_SAVED', 'Keep them'],
+  ['DELETE_SAVED', 'Delete them'],
   // Lessons and homework
   ['HOMEWORK_QUESTIONS', 'Homeworks'],
   ['YOUR_HOMEWORKS', 'Your Homeworks'],
@@ -162,12 +184,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 80 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the 98 interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(257);
-      expect(keys.slice(0, 80)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(80))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(275);
+      expect(keys.slice(0, 98)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(98))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );

@@ -11,6 +11,8 @@ import { readUserRecord } from '../records/user-record';
 
 const TOKEN_KEY = '_access_token';
 const USER_KEY = '_user';
+/** The backend's id of the signed-in student: whose saved lessons and kept answers are whose. */
+const STUDENT_KEY = '_student';
 
 const SIGN_IN: RequestOptions = { bearer: false };
 
@@ -31,6 +33,21 @@ export class AuthService {
     return this.store.get(TOKEN_KEY);
   }
 
+  setStudentId(id: string | number): void {
+    this.store.set(STUDENT_KEY, String(id));
+  }
+
+  /**
+   * Who is signed in, for what the phone keeps per student: the backend's id, or for a
+   * sign-in of an older build a digest of its token (never the token); null when signed out.
+   */
+  async studentKey(): Promise<string | null> {
+    const id = this.store.get(STUDENT_KEY);
+    if (id) return `student-${id}`;
+    const token = this.getToken();
+    return token ? `token-${await digest(token)}` : null;
+  }
+
   setUser(user: UserRecord): void {
     this.store.set(USER_KEY, JSON.stringify(user));
   }
@@ -47,15 +64,20 @@ export class AuthService {
   }
 
   /**
-   * Forgets the sign-in and where its lessons stopped; the language, the last tab and
-   * the rest of the key-value store stay.
+   * Forgets the sign-in, where its lessons stopped and its kept answers; the language, the
+   * last tab, saved lessons (the sign-out asks about those) and the rest of the key-value
+   * store stay.
    */
   clearStorage(): void {
     this.store.remove(TOKEN_KEY);
     this.store.remove(USER_KEY);
+    this.store.remove(STUDENT_KEY);
     this.keyValue
       .remove('LESSON_POSITIONS')
       .catch(() => console.warn('sign-out: the lesson positions stay'));
+    this.keyValue
+      .remove('KEPT_ANSWERS')
+      .catch(() => console.warn('sign-out: the kept answers stay'));
   }
 
   /** The pre-login record, checked: one without an id never reaches `login`. */
@@ -131,4 +153,11 @@ export function facebookProof(session: FacebookSession): FacebookProof {
     case 'limited':
       return { fb_authentication_token: session.authenticationToken, fb_nonce: session.nonce };
   }
+}
+
+async function digest(text: string): Promise<string> {
+  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(bytes).slice(0, 12), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,6 +51,8 @@ export class AnnouncementPage implements OnInit {
   private readonly announcementSvc = inject(AnnouncementService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.getAllAnnouncements());
 
   readonly announcements = signal<PicturedAnnouncement[]>([]);
   /** A long answer goes on screen in slices, so no task grows long. */
@@ -78,6 +81,7 @@ export class AnnouncementPage implements OnInit {
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
+    if (result.ok) this.afresh.note(result);
     // An answer that holds no list shows as an empty one.
     this.announcements.set(result.ok ? picturedAnnouncements(result.value) : []);
     this.showLoading.set(false);

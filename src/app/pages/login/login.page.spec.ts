@@ -42,6 +42,10 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
       stored.set('_access_token', token);
       return true;
     }),
+    setStudentId: vi.fn((id: string | number) => {
+      calls.push('setStudentId');
+      stored.set('_student', String(id));
+    }),
     me: vi.fn(record('me', () => Promise.resolve({ ok: true, value: { name: 'Aye' } }))),
     setUser: vi.fn((user: object) => {
       calls.push('setUser');
@@ -50,6 +54,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
     clearStorage: vi.fn(() => {
       stored.delete('_access_token');
       stored.delete('_user');
+      stored.delete('_student');
     }),
     ...overrides,
   };
@@ -87,6 +92,7 @@ describe('LoginPage sign-in attempt', () => {
       'fbPreLogin',
       'login',
       'setToken',
+      'setStudentId',
       'me',
       'setUser',
     ]);
@@ -101,6 +107,8 @@ describe('LoginPage sign-in attempt', () => {
     });
     expect(authSvc.login).toHaveBeenCalledWith({ id: 7, fb_access_token: 'token-of-fb1' });
     expect(authSvc.setToken).toHaveBeenCalledWith('abc');
+    // whose saved lessons and kept answers are whose: the backend's id of the student
+    expect(authSvc.setStudentId).toHaveBeenCalledWith(7);
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });
 
@@ -252,11 +260,12 @@ describe('LoginPage sign-in attempt', () => {
     warn.mockRestore();
   });
 
-  it('a finished sign-in keeps its token and user record', async () => {
+  it('a finished sign-in keeps its token, student id and user record', async () => {
     const { page, stored } = setUp();
     await page.fblogin();
     expect(Object.fromEntries(stored)).toEqual({
       _access_token: 'abc',
+      _student: '7',
       _user: JSON.stringify({ name: 'Aye' }),
     });
   });

@@ -111,6 +111,7 @@ export class LoginPage {
     }
     if (!token.ok) return this.fail(token, loading);
     this.authSvc.setToken(token.value);
+    this.authSvc.setStudentId(preLogin.value.id);
 
     const user = await this.authSvc.me();
     if (!user.ok) {
