@@ -35,7 +35,14 @@ describe('saved lessons', () => {
   it.each([
     ['both files whole', lesson(file(300, 300), file(10, 10, 'sheet')), true, 310, 310],
     ['the video half', lesson(file(150, 300), file(10, 10, 'sheet')), false, 160, 310],
-    ['a length not known yet', lesson(file(0, null), file(10, 10, 'sheet')), false, 10, null],
+    [
+      'the sheet’s length not known yet',
+      lesson(file(150, 300), file(0, null, 'sheet')),
+      false,
+      150,
+      300,
+    ],
+    ['no length known yet', lesson(file(0, null), file(0, null, 'sheet')), false, 0, null],
     ['no sheet', lesson(file(300, 300)), true, 300, 300],
   ])('%s: saved %s, %d of %s bytes', (_, saved, whole, bytes, total) => {
     expect(isSaved(saved)).toBe(whole);

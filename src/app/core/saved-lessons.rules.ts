@@ -67,13 +67,15 @@ export function bytesOf(lessons: readonly SavedLesson[]): number {
   return lessons.reduce((sum, l) => sum + l.files.reduce((s, f) => s + f.bytes, 0), 0);
 }
 
-/** The lesson's bytes kept and its whole length (null while a file's length is not known). */
+/**
+ * The lesson's bytes kept and its whole length: the known lengths, and the bytes kept of a
+ * file whose length is not known yet (the small sheet, after the video); null while no length
+ * is known at all.
+ */
 export function progressOf(lesson: SavedLesson): { bytes: number; total: number | null } {
   const bytes = bytesOf([lesson]);
-  const totals = lesson.files.map((f) => f.total);
-  const total = totals.every((t) => t !== null)
-    ? totals.reduce((s: number, t) => s + (t ?? 0), 0)
-    : null;
+  if (lesson.files.every((f) => f.total === null)) return { bytes, total: null };
+  const total = lesson.files.reduce((sum, f) => sum + (f.total ?? f.bytes), 0);
   return { bytes, total };
 }
 

@@ -51,7 +51,8 @@ export class CompletionQueueService {
     const queue = readQueue(await this.store.get('QUEUED_COMPLETIONS').catch(() => undefined));
     for (const item of queue.filter((q) => q.owner === owner)) {
       const result = await this.student.markLessonComplete({
-        course_unit_lesson_id: item.lessonId,
+        // lesson ids are whole numbers (the lesson's reader), sent as the screen sends them
+        course_unit_lesson_id: Number(item.lessonId),
         course_batch_id: item.batchId,
       });
       const status = result.ok ? 200 : result.status;
