@@ -56,6 +56,35 @@ async function playToEnd(page: Page): Promise<void> {
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended)).toBe(true);
 }
 
+/** The saved video's pieces, joined, against the file the server has: their length, or -1. */
+function savedBytesMatch(page: Page, address: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('saved-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = <T>(call: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const request = call(db.transaction('parts').objectStore('parts'));
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const keys = (await all((s) => s.getAllKeys())) as string[];
+    const pieces = keys
+      .filter((k) => /\/video#\d+$/.test(k))
+      .sort((a, b) => Number(a.split('#')[1]) - Number(b.split('#')[1]));
+    const blobs = await Promise.all(pieces.map((k) => all((s) => s.get(k) as IDBRequest<Blob>)));
+    const [saved, original] = await Promise.all([
+      new Blob(blobs).arrayBuffer(),
+      fetch(address).then((r) => r.arrayBuffer()),
+    ]);
+    const a = new Uint8Array(saved);
+    const b = new Uint8Array(original);
+    return a.length === b.length && a.every((byte, i) => byte === b[i]) ? a.length : -1;
+  }, address);
+}
+
 function queued(page: Page): Promise<unknown> {
   return keyValueEntry(page, 'QUEUED_COMPLETIONS');
 }
@@ -175,19 +204,11 @@ test.describe('a lesson saved for offline', () => {
     await page.screenshot({ path: test.info().outputPath('lesson-saved-en.png') });
     const part = (from: number) => `bytes=${from}-${from + 1024 * 1024 - 1}`;
     expect(ranges.slice(0, 3)).toEqual([part(0), part(head), part(head)]);
-    // the joined file is the whole video, byte for byte
+    // the saved pieces join into the whole video, byte for byte, and it plays from them
+    expect(await savedBytesMatch(page, VIDEO)).toBe(VIDEO_BYTES);
     await page.reload();
     await expect(video(page)).toHaveAttribute('src', /^blob:/);
-    const same = await page.evaluate(async (address) => {
-      const src = document.querySelector<HTMLVideoElement>('video#lessonPlayer')?.src ?? '';
-      const [saved, original] = await Promise.all(
-        [src, address].map((u) => fetch(u).then((r) => r.arrayBuffer())),
-      );
-      const a = new Uint8Array(saved);
-      const b = new Uint8Array(original);
-      return a.length === b.length && a.every((byte, i) => byte === b[i]) ? a.length : -1;
-    }, VIDEO);
-    expect(same).toBe(VIDEO_BYTES);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration)).toBe(96);
   });
 
   test('cancel removes what was saved', async ({ page }) => {
@@ -340,7 +361,7 @@ test.describe('last-known answers offline', () => {
   }) => {
     await page.goto('/tabs/home');
     const home = page.locator('app-home');
-    const firstCourse = home.locator('app-card-course').first();
+    const firstCourse = home.locator('a.course-row').first();
     await expect(firstCourse).toBeVisible();
     const courseName = await firstCourse.innerText();
     await firstCourse.click();
@@ -355,7 +376,7 @@ test.describe('last-known answers offline', () => {
     await openTab(page, 'home');
     await expect(page.getByRole('status').getByText('No Connection')).toBeVisible();
     await expect(home.locator('app-error-fatal')).toHaveCount(0);
-    await expect(home.locator('app-card-course').first()).toHaveText(courseName);
+    await expect(firstCourse).toHaveText(courseName, { useInnerText: true });
     await page.screenshot({ path: test.info().outputPath('home-offline-kept-en.png') });
 
     await firstCourse.click();

@@ -167,6 +167,8 @@ export class SavedLessonsService {
             (file.total === null && file.bytes - offset < SAVE_PART_BYTES);
           if (file.done) file.total = file.bytes;
         }
+        // the length may be known only now: the progress shows it at once
+        show('saving');
         await this.put(entry);
       }
       if (!file.done) break;
