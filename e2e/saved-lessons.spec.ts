@@ -284,10 +284,8 @@ for (const [lang, dict] of [
   });
 }
 
-test('the Saved lessons screen opens from Settings and from the Profile tab', async ({
-  page,
-  sandbox,
-}) => {
+// Settings' row is in the settings' own table.
+test('the Saved lessons screen opens from the Profile tab', async ({ page, sandbox }) => {
   await startSignedIn(page, sandbox);
   await seedStore(page, { lang: 'en' });
   await page.goto('/tabs/home');
@@ -295,10 +293,6 @@ test('the Saved lessons screen opens from Settings and from the Profile tab', as
   await page.getByRole('button', { name: 'Saved lessons' }).click();
   await expect(page).toHaveURL(/\/saved-lessons$/);
   await expect(savedScreen(page).locator('ion-title')).toHaveText('Saved lessons');
-
-  await page.goto('/setting');
-  await page.locator('app-setting').getByText('Saved lessons').click();
-  await expect(page).toHaveURL(/\/saved-lessons$/);
 });
 
 async function signOut(page: Page, answer: 'Keep them' | 'Delete them'): Promise<void> {
