@@ -9,6 +9,7 @@ import {
   expect,
   keyValueEntry,
   seedStore,
+  setKeyValueEntry,
   startSignedIn,
   test,
   type Sandbox,
@@ -109,6 +110,8 @@ test.describe('a lesson saved for offline', () => {
     await expect(saveStatus(page)).toHaveText('Saved for offline · 286 KB');
     await page.goBack();
     await expect(page).toHaveURL(/\/course-detail\/1\/false$/);
+    // the lesson's kept answer gone (dropped as the oldest, say): the saved record stands in
+    await setKeyValueEntry(page, 'KEPT_ANSWERS', null);
 
     await goOffline(page);
     const videoAsked: string[] = [];
@@ -156,60 +159,66 @@ test.describe('a lesson saved for offline', () => {
     await expect.poll(() => queued(page)).toEqual([]);
   });
 
-  test('pause and resume: the saving goes on from where it stopped, with a Range request', async ({
-    page,
-  }) => {
-    // The app asks for parts ("bytes=a-b"); the player's own requests ("bytes=0-") pass.
-    const isPart = (range: string | undefined) => /^bytes=\d+-\d+$/.test(range ?? '');
-    const ranges: string[] = [];
-    page.on('request', (r: Request) => {
-      const range = r.headers()['range'];
-      if (r.url().endsWith(VIDEO) && isPart(range)) ranges.push(range ?? '');
-    });
-    const head = 100_000;
-    let held: Route | null = null;
-    let answered = 0;
-    // The first part comes short, as a slow line gives it; the next one hangs until paused.
-    await page.route(`**${VIDEO}`, async (route) => {
-      if (!isPart(route.request().headers()['range'])) return route.continue();
-      answered++;
-      if (answered === 1) {
-        const whole = await route.fetch({ headers: { range: 'bytes=0-' } });
-        await route.fulfill({
-          status: 206,
-          headers: {
-            'Content-Type': 'video/mp4',
-            'Content-Range': `bytes 0-${head - 1}/${VIDEO_BYTES}`,
-          },
-          body: (await whole.body()).subarray(0, head),
-        });
-      } else if (answered === 2) {
-        held = route;
-      } else {
-        await route.continue();
-      }
-    });
-    await openLesson(page);
-    await saveButton(page).click();
-    await expect(saveStatus(page)).toHaveText('Saving for offline… 34%');
-    await expect.poll(() => held !== null).toBe(true);
-    await page.screenshot({ path: test.info().outputPath('lesson-saving-en.png') });
-    await lessonScreen(page).getByRole('button', { name: 'Pause' }).click();
-    await expect(saveStatus(page)).toHaveText('Paused at 34%');
-    await page.screenshot({ path: test.info().outputPath('lesson-paused-en.png') });
-    await (held as Route | null)?.abort().catch(() => undefined);
+  for (const [lang, dict] of [
+    ['en', en],
+    ['mm', mm],
+  ] as const) {
+    test(`pause and resume in ${lang}: the saving goes on from where it stopped, with a Range request`, async ({
+      page,
+    }) => {
+      if (lang === 'mm') await seedStore(page, { lang: 'mm' });
+      const text = (key: keyof typeof en, value = '') => dict[key].replace(/\{\{\w+\}\}/, value);
+      // The saving fetches; the player's own requests (media) pass untouched.
+      const isSaving = (r: Request) => r.resourceType() === 'fetch';
+      const ranges: string[] = [];
+      page.on('request', (r: Request) => {
+        if (r.url().endsWith(VIDEO) && isSaving(r)) ranges.push(r.headers()['range'] ?? '');
+      });
+      const head = 100_000;
+      let held: Route | null = null;
+      let answered = 0;
+      // The first part comes short, as a slow line gives it; the next one hangs until paused.
+      await page.route(`**${VIDEO}`, async (route) => {
+        if (!isSaving(route.request())) return route.continue();
+        answered++;
+        if (answered === 1) {
+          const whole = await route.fetch({ headers: { range: 'bytes=0-' } });
+          await route.fulfill({
+            status: 206,
+            headers: {
+              'Content-Type': 'video/mp4',
+              'Content-Range': `bytes 0-${head - 1}/${VIDEO_BYTES}`,
+            },
+            body: (await whole.body()).subarray(0, head),
+          });
+        } else if (answered === 2) {
+          held = route;
+        } else {
+          await route.continue();
+        }
+      });
+      await openLesson(page);
+      await saveButton(page, dict).click();
+      await expect(saveStatus(page)).toHaveText(text('SAVING_OFFLINE', '34'));
+      await expect.poll(() => held !== null).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`lesson-saving-${lang}.png`) });
+      await lessonScreen(page).getByRole('button', { name: dict.SAVE_PAUSE }).click();
+      await expect(saveStatus(page)).toHaveText(text('SAVE_PAUSED', '34'));
+      await page.screenshot({ path: test.info().outputPath(`lesson-paused-${lang}.png`) });
+      await (held as Route | null)?.abort().catch(() => undefined);
 
-    await lessonScreen(page).getByRole('button', { name: 'Resume' }).click();
-    await expect(saveStatus(page)).toHaveText('Saved for offline · 286 KB');
-    await page.screenshot({ path: test.info().outputPath('lesson-saved-en.png') });
-    const part = (from: number) => `bytes=${from}-${from + 1024 * 1024 - 1}`;
-    expect(ranges.slice(0, 3)).toEqual([part(0), part(head), part(head)]);
-    // the saved pieces join into the whole video, byte for byte, and it plays from them
-    expect(await savedBytesMatch(page, VIDEO)).toBe(VIDEO_BYTES);
-    await page.reload();
-    await expect(video(page)).toHaveAttribute('src', /^blob:/);
-    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration)).toBe(96);
-  });
+      await lessonScreen(page).getByRole('button', { name: dict.SAVE_RESUME }).click();
+      await expect(saveStatus(page)).toHaveText(text('SAVED_OFFLINE', '286 KB'));
+      await page.screenshot({ path: test.info().outputPath(`lesson-saved-${lang}.png`) });
+      // the rest of the file each time, from the bytes kept
+      expect(ranges.slice(0, 3)).toEqual(['bytes=0-', `bytes=${head}-`, `bytes=${head}-`]);
+      // the saved pieces join into the whole video, byte for byte, and it plays from them
+      expect(await savedBytesMatch(page, VIDEO)).toBe(VIDEO_BYTES);
+      await page.reload();
+      await expect(video(page)).toHaveAttribute('src', /^blob:/);
+      await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration)).toBe(96);
+    });
+  }
 
   test('cancel removes what was saved', async ({ page }) => {
     await page.route(`**${VIDEO}`, () => undefined); // never answers

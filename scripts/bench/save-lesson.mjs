@@ -6,7 +6,7 @@
 // The video is generated here (random bytes, so nothing compresses it) into the served build
 // and removed afterwards; the lesson screen gets it through a sandbox answer for its lesson.
 import { randomBytes } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -28,13 +28,17 @@ try {
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.server.address());
   const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
+  // A server of its own, so that its renderer processes can be found and their memory read.
+  const browserServer = await chromium.launchServer({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+  const browser = await chromium.connect(browserServer.wsEndpoint());
+  const rootPid = browserServer.process().pid;
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await saveOnce(browser, origin));
+  for (let run = 0; run < runs; run++) results.push(await saveOnce(browser, origin, rootPid));
   await browser.close();
+  await browserServer.close();
   const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   const seconds = results.map((r) => r.ms / 1000);
   const heaps = results.map((r) => r.peakHeapMb);
@@ -51,13 +55,25 @@ try {
   console.log(
     `| JS heap before saving | ${median(results.map((r) => r.startHeapMb)).toFixed(1)} MB | |`,
   );
+  const rss = results.map((r) => r.peakRssMb - r.startRssMb);
+  const kept = results.map((r) => r.afterGcRssMb - r.startRssMb);
+  const control = results.map((r) => r.control);
+  console.log(
+    `| renderer memory (RSS) growth while saving | ${median(rss).toFixed(1)} MB | ${rss.map((m) => m.toFixed(1)).join(', ')} |`,
+  );
+  console.log(
+    `| renderer memory (RSS) growth kept after a GC | ${median(kept).toFixed(1)} MB | ${kept.map((m) => m.toFixed(1)).join(', ')} |`,
+  );
+  console.log(
+    `| yardstick: the file only read through, RSS growth | ${median(control).toFixed(1)} MB | ${control.map((m) => m.toFixed(1)).join(', ')} |`,
+  );
 } finally {
   await server.close();
   rmSync(videoPath, { force: true });
 }
 
 /** One save in a fresh profile: signed in, the lesson open, "Save for offline" to "Saved". */
-async function saveOnce(browser, origin) {
+async function saveOnce(browser, origin, rootPid) {
   await post(origin, '/__sandbox/reset', {});
   const seed = await signIn(origin);
   await post(origin, '/__sandbox/faults', {
@@ -82,6 +98,11 @@ async function saveOnce(browser, origin) {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     localStorage.setItem('lang', 'en');
   }, seed);
+  // The player's own requests for the (random, unplayable) file are turned away: its media
+  // buffer would be counted as the saving's, which fetches.
+  await page.route(`**/${videoName}`, (route) =>
+    route.request().resourceType() === 'fetch' ? route.continue() : route.abort(),
+  );
   await page.goto(`${origin}/lesson-detail/101/11`);
   const save = page.getByRole('button', { name: 'Save for offline' });
   await save.waitFor();
@@ -94,10 +115,13 @@ async function saveOnce(browser, origin) {
   await cdp.send('HeapProfiler.collectGarbage');
   const startHeapMb = await heap();
   let peakHeapMb = startHeapMb;
+  const startRssMb = rendererRssMb(rootPid);
+  let peakRssMb = startRssMb;
   let sampling = true;
   const sampler = (async () => {
     while (sampling) {
       peakHeapMb = Math.max(peakHeapMb, await heap());
+      peakRssMb = Math.max(peakRssMb, rendererRssMb(rootPid));
       await new Promise((r) => setTimeout(r, 50));
     }
   })();
@@ -109,8 +133,74 @@ async function saveOnce(browser, origin) {
   const ms = performance.now() - started;
   sampling = false;
   await sampler;
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((r) => setTimeout(r, 500));
+  const afterGcRssMb = rendererRssMb(rootPid);
   await context.close();
-  return { ms, startHeapMb, peakHeapMb };
+  const control = await readOnce(browser, origin, rootPid);
+  return { ms, startHeapMb, peakHeapMb, startRssMb, peakRssMb, afterGcRssMb, control };
+}
+
+/**
+ * The yardstick: the same file fetched and read through in a fresh page, its bytes dropped as
+ * they come. What the renderer grows by then is the browser's own cost of streaming it.
+ */
+async function readOnce(browser, origin, rootPid) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${origin}/__sandbox/requests`);
+  const start = rendererRssMb(rootPid);
+  let peak = start;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, rendererRssMb(rootPid));
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  await page.evaluate(async (address) => {
+    const reader = (await fetch(address)).body.getReader();
+    while (!(await reader.read()).done);
+  }, `/${videoName}`);
+  sampling = false;
+  await sampler;
+  await context.close();
+  return peak - start;
+}
+
+/**
+ * The resident memory of the browser's renderer processes (the page's, with its array
+ * buffers, which the JS heap figure leaves out), from /proc; 0 where there is none.
+ */
+function rendererRssMb(rootPid) {
+  const parents = new Map();
+  const renderers = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+      if (readFileSync(`/proc/${name}/cmdline`, 'utf8').includes('--type=renderer')) {
+        renderers.push(Number(name));
+      }
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const under = (pid) => {
+    for (let p = pid; p > 1; p = parents.get(p) ?? 0) if (p === rootPid) return true;
+    return false;
+  };
+  let kb = 0;
+  for (const pid of renderers.filter(under)) {
+    try {
+      const match = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      kb += Number(match?.[1] ?? 0);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kb / 1024;
 }
 
 async function post(origin, path, body, headers = {}) {

@@ -1,9 +1,11 @@
 import {
+  afterPart,
   isWhole,
   partRange,
   percentOf,
   planPart,
   readContentRange,
+  type FileProgress,
   type PartPlan,
 } from './saved-download.rules';
 
@@ -12,6 +14,8 @@ describe('partRange', () => {
     [0, 100, 'bytes=0-99'],
     [100, 100, 'bytes=100-199'],
     [1048576, 1048576, 'bytes=1048576-2097151'],
+    [0, null, 'bytes=0-'],
+    [100, null, 'bytes=100-'],
   ])('from %d, %d bytes → %s', (offset, part, expected) => {
     expect(partRange(offset, part)).toBe(expected);
   });
@@ -81,5 +85,82 @@ describe('isWhole and percentOf', () => {
   ])('%d of %s → whole %s, %d %%', (bytes, total, whole, percent) => {
     expect(isWhole(bytes, total)).toBe(whole);
     expect(percentOf(bytes, total)).toBe(percent);
+  });
+});
+
+describe('afterPart: where the file stands after a part, and where the next one starts', () => {
+  const fresh: FileProgress = { bytes: 0, total: null, done: false };
+  const half: FileProgress = { bytes: 100, total: 300, done: false };
+  it.each<[string, FileProgress, number, PartPlan, number, FileProgress, (number | null)?]>([
+    ['a first part of a known length', fresh, 0, { kind: 'append', total: 300 }, 100, half],
+    [
+      'the last part',
+      half,
+      100,
+      { kind: 'append', total: 300 },
+      300,
+      { bytes: 300, total: 300, done: true },
+    ],
+    [
+      'a full part, length not given: more to come',
+      fresh,
+      0,
+      { kind: 'append', total: null },
+      100,
+      { bytes: 100, total: null, done: false },
+    ],
+    [
+      'a short part, length not given: the end',
+      { bytes: 100, total: null, done: false },
+      100,
+      { kind: 'append', total: null },
+      150,
+      { bytes: 150, total: 150, done: true },
+    ],
+    [
+      'the whole file in place of a part',
+      half,
+      100,
+      { kind: 'replace', total: 300 },
+      300,
+      { bytes: 300, total: 300, done: true },
+    ],
+    [
+      'nothing left',
+      { bytes: 300, total: null, done: false },
+      300,
+      { kind: 'complete' },
+      300,
+      { bytes: 300, total: 300, done: true },
+    ],
+    [
+      'cut mid-part: what came is kept, next from there',
+      half,
+      100,
+      { kind: 'fail', status: 0 },
+      180,
+      { bytes: 180, total: 300, done: false },
+    ],
+    ['refused: nothing more kept', half, 100, { kind: 'fail', status: 404 }, 100, half],
+    [
+      'the rest asked, length not given: its end is the end',
+      fresh,
+      0,
+      { kind: 'append', total: null },
+      100,
+      { bytes: 100, total: 100, done: true },
+      null,
+    ],
+    [
+      'the rest asked, a shorter part given: more to come',
+      half,
+      100,
+      { kind: 'append', total: 300 },
+      200,
+      { bytes: 200, total: 300, done: false },
+      null,
+    ],
+  ])('%s', (_, file, offset, plan, kept, expected, part = 100) => {
+    expect(afterPart(file, offset, plan, kept, part)).toEqual(expected);
   });
 });

@@ -112,6 +112,8 @@ export interface FetchedPart {
   plan: PartPlan;
   /** Bytes of the file kept now. */
   kept: number;
+  /** Bytes asked for; null when the rest of the file was (a client that streams). */
+  asked: number | null;
 }
 
 /**
@@ -122,7 +124,7 @@ export interface SavedFilesPort {
   /** Bytes kept of the file; 0 when there is none. */
   size(path: string): Promise<number>;
   /**
-   * Asks for the part of `url` from `offset` (a Range request) and keeps what comes after the
+   * Asks for a part of `url` from `offset` (a Range request) and keeps what comes after the
    * kept bytes (or in their place, when the server sends the whole file). An abort through
    * `signal` keeps what came; `onKept` hears the bytes kept as they grow.
    */

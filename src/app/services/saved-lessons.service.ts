@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStoreService } from '../core/key-value-store.service';
-import { SAVE_PART_BYTES, isWhole } from '../core/saved-download.rules';
+import { afterPart } from '../core/saved-download.rules';
 import {
   bytesOf,
   isSaved,
@@ -150,22 +150,10 @@ export class SavedLessonsService {
           file.bytes = bytes;
           show('saving');
         });
-        file.bytes = part.kept;
-        const { plan } = part;
-        if (plan.kind === 'fail') {
-          cut = !signal.aborted;
+        Object.assign(file, afterPart(file, offset, part.plan, part.kept, part.asked));
+        if (part.plan.kind === 'fail') {
+          cut = !signal.aborted && part.plan.status === 0;
           break;
-        }
-        if (plan.kind === 'complete' || plan.kind === 'replace') {
-          file.total = file.bytes;
-          file.done = true;
-        } else {
-          file.total = plan.total ?? file.total;
-          // with no length given, a part shorter than asked is the last one
-          file.done =
-            isWhole(file.bytes, file.total) ||
-            (file.total === null && file.bytes - offset < SAVE_PART_BYTES);
-          if (file.done) file.total = file.bytes;
         }
         // the length may be known only now: the progress shows it at once
         show('saving');

@@ -34,9 +34,10 @@ export class BrowserSavedFiles implements SavedFilesPort {
   ): Promise<FetchedPart> {
     let answer: Response;
     try {
-      answer = await fetch(url, { headers: { Range: partRange(offset) }, signal });
+      // The rest of the file in one answer, streamed to storage (`partRange` says why).
+      answer = await fetch(url, { headers: { Range: partRange(offset, null) }, signal });
     } catch {
-      return { plan: { kind: 'fail', status: 0 }, kept: offset };
+      return { plan: { kind: 'fail', status: 0 }, kept: offset, asked: null };
     }
     const length = Number(answer.headers.get('Content-Length'));
     const plan = planPart(
@@ -47,7 +48,7 @@ export class BrowserSavedFiles implements SavedFilesPort {
     );
     if ((plan.kind !== 'append' && plan.kind !== 'replace') || !answer.body) {
       await answer.body?.cancel().catch(() => undefined);
-      return { plan, kept: offset };
+      return { plan, kept: offset, asked: null };
     }
     let index = await this.index(path);
     if (plan.kind === 'replace') {
@@ -78,11 +79,11 @@ export class BrowserSavedFiles implements SavedFilesPort {
         if (pendingBytes >= WRITE_BYTES) await write();
       }
       await write();
-      return { plan, kept: index.bytes };
+      return { plan, kept: index.bytes, asked: null };
     } catch {
       // Paused or cut: what came is kept, and the next part starts after it.
       await write();
-      return { plan: { kind: 'fail', status: 0 }, kept: index.bytes };
+      return { plan: { kind: 'fail', status: 0 }, kept: index.bytes, asked: null };
     }
   }
 

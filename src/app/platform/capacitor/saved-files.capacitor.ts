@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { partRange, planPart } from '../../core/saved-download.rules';
+import { SAVE_PART_BYTES, partRange, planPart } from '../../core/saved-download.rules';
 import type { FetchedPart, SavedFilesPort } from '../ports';
 
 const filesystem = () => import('@capacitor/filesystem');
@@ -34,10 +34,11 @@ export class CapacitorSavedFiles implements SavedFilesPort {
         responseType: 'blob',
       });
     } catch {
-      return { plan: { kind: 'fail', status: 0 }, kept: offset };
+      return { plan: { kind: 'fail', status: 0 }, kept: offset, asked: SAVE_PART_BYTES };
     }
     // The native call cannot be stopped: a part that comes after a pause is not kept.
-    if (signal.aborted) return { plan: { kind: 'fail', status: 0 }, kept: offset };
+    if (signal.aborted)
+      return { plan: { kind: 'fail', status: 0 }, kept: offset, asked: SAVE_PART_BYTES };
     const header = (name: string): string | null => {
       const found = Object.keys(answer.headers).find((k) => k.toLowerCase() === name);
       return found ? (answer.headers[found] ?? null) : null;
@@ -49,7 +50,8 @@ export class CapacitorSavedFiles implements SavedFilesPort {
       header('content-range'),
       Number.isFinite(length) && length > 0 ? length : null,
     );
-    if (plan.kind !== 'append' && plan.kind !== 'replace') return { plan, kept: offset };
+    if (plan.kind !== 'append' && plan.kind !== 'replace')
+      return { plan, kept: offset, asked: SAVE_PART_BYTES };
     const data = typeof answer.data === 'string' ? answer.data : '';
     if (plan.kind === 'replace' || offset === 0) {
       await Filesystem.writeFile({ directory: Directory.Data, path, data, recursive: true });
@@ -58,7 +60,7 @@ export class CapacitorSavedFiles implements SavedFilesPort {
     }
     const kept = await this.size(path);
     onKept(kept);
-    return { plan, kept };
+    return { plan, kept, asked: SAVE_PART_BYTES };
   }
 
   async playable(path: string): Promise<string> {
