@@ -126,14 +126,15 @@ export interface SavedFilesPort {
   /**
    * Asks for a part of `url` from `offset` (a Range request) and keeps what comes after the
    * kept bytes (or in their place, when the server sends the whole file). An abort through
-   * `signal` keeps what came; `onKept` hears the bytes kept as they grow.
+   * `signal` keeps what came; `onKept` hears the bytes kept as they grow, with the file's
+   * length once the answer has given it.
    */
   fetchPart(
     url: string,
     path: string,
     offset: number,
     signal: AbortSignal,
-    onKept: (bytes: number) => void,
+    onKept: (bytes: number, total: number | null) => void,
   ): Promise<FetchedPart>;
   /** An address the video element or the system viewer opens with no connection. */
   playable(path: string, type: string): Promise<string>;

@@ -146,10 +146,18 @@ export class SavedLessonsService {
     for (const file of entry.files) {
       while (!file.done && !signal.aborted) {
         const offset = file.bytes;
-        const part = await this.files.fetchPart(file.url, file.path, offset, signal, (bytes) => {
-          file.bytes = bytes;
-          show('saving');
-        });
+        const part = await this.files.fetchPart(
+          file.url,
+          file.path,
+          offset,
+          signal,
+          (bytes, total) => {
+            file.bytes = bytes;
+            // the length comes with the answer's start: the percent shows from the first piece
+            file.total = total ?? file.total;
+            show('saving');
+          },
+        );
         Object.assign(file, afterPart(file, offset, part.plan, part.kept, part.asked));
         if (part.plan.kind === 'fail') {
           cut = !signal.aborted && part.plan.status === 0;

@@ -30,7 +30,7 @@ export class BrowserSavedFiles implements SavedFilesPort {
     path: string,
     offset: number,
     signal: AbortSignal,
-    onKept: (bytes: number) => void,
+    onKept: (bytes: number, total: number | null) => void,
   ): Promise<FetchedPart> {
     let answer: Response;
     try {
@@ -67,7 +67,7 @@ export class BrowserSavedFiles implements SavedFilesPort {
       await idb.set(partKey(path, index.parts), piece, store);
       index = { parts: index.parts + 1, bytes: index.bytes + piece.size };
       await idb.set(path, index, store);
-      onKept(index.bytes);
+      onKept(index.bytes, plan.total);
     };
     const reader = answer.body.getReader();
     try {

@@ -23,7 +23,7 @@ export class CapacitorSavedFiles implements SavedFilesPort {
     path: string,
     offset: number,
     signal: AbortSignal,
-    onKept: (bytes: number) => void,
+    onKept: (bytes: number, total: number | null) => void,
   ): Promise<FetchedPart> {
     const { Directory, Filesystem } = await filesystem();
     let answer;
@@ -59,7 +59,7 @@ export class CapacitorSavedFiles implements SavedFilesPort {
       await Filesystem.appendFile({ directory: Directory.Data, path, data });
     }
     const kept = await this.size(path);
-    onKept(kept);
+    onKept(kept, plan.total);
     return { plan, kept, asked: SAVE_PART_BYTES };
   }
 
