@@ -20,7 +20,15 @@ const config: CapacitorConfig = {
   appName: 'Orvelle',
   // The release build; `npx cap sync` copies it into the native projects.
   webDir: 'dist/app/browser',
-  android: { includePlugins: pluginsBut(IOS_ONLY) },
+  android: {
+    includePlugins: pluginsBut(IOS_ONLY),
+    // The oldest Chrome the web build is written for (`npm run check:native` holds them
+    // together): an older WebView cannot run the build's code, so it gets the page below
+    // instead of a blank app. (Capacitor's own minimum is 60, and without a page it only logs.)
+    minWebViewVersion: 119,
+  },
+  // Shown instead of the app on an older WebView; carries no script.
+  server: { errorPath: 'webview-update.html' },
   ios: { includePlugins: pluginsBut(ANDROID_ONLY) },
   plugins: {
     // The app hides it once the platform is ready.

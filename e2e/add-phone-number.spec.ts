@@ -26,6 +26,7 @@ import {
   storedUser,
   type MalformedAnswer,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const UPDATE = 'updateStudentPhone';
 
@@ -244,20 +245,22 @@ test.describe('Add phone number', () => {
     await expectSignedOut(page, 'en');
   });
 
-  const silent: { name: string; fault: Omit<Fault, 'endpoint'> | null }[] = [
+  // what a failed save says
+  const failures: { name: string; fault: Omit<Fault, 'endpoint'> | null; told: string }[] = [
     {
       name: '422',
       fault: { status: 422, errors: { phone_number: ['The phone number is invalid.'] } },
+      told: 'The phone number is invalid.',
     },
-    { name: '500', fault: { status: 500 } },
-    { name: 'no connection', fault: null },
+    { name: '500', fault: { status: 500 }, told: TEXTS.en.TAP_FAILED },
+    { name: 'no connection', fault: null, told: TEXTS.en.NO_CONNECTION },
   ];
 
-  for (const { name, fault } of silent) {
+  for (const { name, fault, told } of failures) {
     test.describe(name, () => {
       if (!fault) test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
-      test(`a save failing with ${name} is silent and can be tried again`, async ({
+      test(`a save failing with ${name} says so and can be tried again`, async ({
         page,
         sandbox,
       }) => {
@@ -268,7 +271,7 @@ test.describe('Add phone number', () => {
         await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(fault ? 1 : 0);
         await expect(saveButton(page)).toBeEnabled();
         await expect(page).toHaveURL(/\/add-phone-number$/);
-        await expect(toast(page)).toHaveCount(0);
+        await expect(toast(page)).toContainText(told);
         expect(await callsFromSave(sandbox)).not.toContain('me');
         expect(await storedUser(page)).toEqual(stored);
 
@@ -277,7 +280,7 @@ test.describe('Add phone number', () => {
         await expect(page).toHaveURL(/\/tabs\/home$/);
       });
 
-      test(`the refreshed record failing with ${name} leaves the screen and the stored record`, async ({
+      test(`the refreshed record failing with ${name} says so, and leaves the screen and the stored record`, async ({
         page,
         sandbox,
       }) => {
@@ -288,7 +291,7 @@ test.describe('Add phone number', () => {
         await expect.poll(async () => (await sandbox.requests(UPDATE)).length).toBe(1);
         await expect(saveButton(page)).toBeEnabled();
         await expect(page).toHaveURL(/\/add-phone-number$/);
-        await expect(toast(page)).toHaveCount(0);
+        await expect(toast(page)).toContainText(told);
         expect(await storedUser(page)).toEqual(stored);
       });
     });
@@ -355,7 +358,7 @@ test.describe('Add phone number', () => {
       await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
       await expect(saveButton(page)).toBeEnabled();
       await expect(page).toHaveURL(/\/add-phone-number$/);
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toast(page)).toContainText(TEXTS.en.TAP_FAILED);
       expect(await storedUser(page)).toEqual(stored);
       // the backend's record, with the number, is stored on the next try: Home then stays
       await saveButton(page).click();

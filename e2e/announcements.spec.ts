@@ -43,7 +43,7 @@ function detail(page: Page): Locator {
 }
 
 function backButton(screen: Locator): Locator {
-  return screen.locator('ion-back-button');
+  return screen.locator('app-screen-back button');
 }
 
 /** Opens the Home tab and from there the list, so the back button has a way back. */

@@ -17,6 +17,7 @@ import {
   loadingOverlay,
   forEachMalformed,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const CATEGORIES = [
   'Business',
@@ -232,7 +233,7 @@ test.describe('categories screen', () => {
       });
     }
 
-    test(`DONE refused with ${status}: the screen and its selection stay`, async ({
+    test(`DONE refused with ${status}: the screen and its selection stay, and it says so`, async ({
       page,
       sandbox,
     }) => {
@@ -241,10 +242,10 @@ test.describe('categories screen', () => {
       await sandbox.fault({ endpoint: 'updateStudentCategory', status, errors: { x: ['bad'] } });
       await done(page).click();
       await expect.poll(() => sentIds(sandbox)).toEqual([{ category_id: [6] }]);
-      if (message) await expect(toast(page)).toContainText(message);
+      // a refusal has the screen's own message; a server error the general one
+      await expect(toast(page)).toContainText(message ?? TEXTS.en.TAP_FAILED);
       await expect(page).toHaveURL(/\/categories\/true$/);
       await expect(selectedChips(page)).toHaveText(['Finance']);
-      if (!message) await expect(toast(page)).toHaveCount(0);
       // No overlay while the choice travels.
       await expect(loadingOverlay(page)).toHaveCount(0);
       await done(page).click();
@@ -267,7 +268,7 @@ test.describe('categories screen', () => {
   test.describe('without a connection', () => {
     test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
-    test('a lost DONE keeps the screen and its selection, without a message', async ({
+    test('a lost DONE keeps the screen and its selection, and says there is no connection', async ({
       page,
       sandbox,
     }) => {
@@ -281,7 +282,7 @@ test.describe('categories screen', () => {
       await aborted;
       await expect(page).toHaveURL(/\/categories\/false$/);
       await expect(selectedChips(page)).toHaveText(RETURNING_CHOSEN);
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toast(page)).toContainText(TEXTS.en.NO_CONNECTION);
     });
 
     test('lost loads show the error state without a message; the back button works', async ({

@@ -265,7 +265,7 @@ test.describe('course detail', () => {
       // the tab's screen must be in the navigation stack before the push opens the course over it
       await expect(page.locator('app-profile')).toBeVisible();
       await pushWhenConnected(sandbox, { wasTapped: true, type: 2, id: 1, is_free: 0 });
-      await expect(page).toHaveURL(/\/course-detail\/1\/0$/);
+      await expect(page).toHaveURL(/\/course-detail\/1\/false$/);
       await expect(screen(page).locator('.title')).toHaveText('Sales Basics');
       await screen(page).getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/tabs\/profile$/);

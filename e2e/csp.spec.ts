@@ -4,7 +4,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API_ORIGIN, ORIGIN, RELEASE, requireRelease, serveRelease } from './release';
+import { expectAccessible } from './a11y';
+import {
+  API_ORIGIN,
+  ORIGIN,
+  RELEASE,
+  requireRelease,
+  serveRelease,
+  withInlineBridge,
+} from './release';
 
 type Policy = Map<string, string[]>;
 
@@ -50,8 +58,12 @@ function ran(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __ran: string[] }).__ran);
 }
 
-async function openRelease(page: Page, extra?: string): Promise<void> {
-  await serveRelease(page, { extra });
+async function openRelease(
+  page: Page,
+  extra?: string,
+  html?: (text: string) => string,
+): Promise<void> {
+  await serveRelease(page, { extra, html });
   await recordViolations(page);
   await page.goto(`${ORIGIN}/`);
   await expect(page).toHaveURL(`${ORIGIN}/login`);
@@ -87,7 +99,8 @@ test.describe('the release build under its policy', () => {
     expect(ours.get('media-src')).toEqual(["'self'", 'https:', 'blob:']);
     expect(ours.get('font-src')).toEqual(["'self'"]);
     expect(ours.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
-    for (const directive of ['frame-src', 'worker-src', 'object-src', 'form-action'])
+    expect(ours.get('worker-src')).toEqual(["'self'"]);
+    for (const directive of ['frame-src', 'object-src', 'form-action'])
       expect(ours.get(directive), directive).toEqual(["'none'"]);
   });
 
@@ -96,6 +109,48 @@ test.describe('the release build under its policy', () => {
     // the dictionary came from the app's own origin
     await expect(page.locator('html')).toHaveAttribute('lang', 'my');
     expect(await violations(page)).toEqual([]);
+  });
+
+  // A WebView without document-start scripts gets Capacitor's bridge written into each page
+  // as an inline script.
+  test.describe('the bridge as Capacitor writes it in', () => {
+    const bridge = 'window.__ran.push("bridge")';
+
+    test.describe('with an inline script of its own further down', () => {
+      test.use({ allowConsoleErrors: [/Content Security Policy/] });
+
+      test('the bridge runs before the policy applies; the later script is refused', async ({
+        page,
+      }) => {
+        // Capacitor writes it right after <head>, ahead of the policies' <meta> elements, which
+        // govern only what follows them: the bridge runs, any later inline script does not.
+        await openRelease(page, '<script>window.__ran.push("inline script")</script>', (html) =>
+          withInlineBridge(html, bridge),
+        );
+        expect(await ran(page)).toEqual(['bridge']);
+        expect(await violations(page)).toEqual(['script-src-elem inline']);
+      });
+    });
+
+    test('the page for an older WebView shows both languages, refused nothing', async ({
+      page,
+    }) => {
+      await serveRelease(page, { html: (html) => withInlineBridge(html, bridge) });
+      await recordViolations(page);
+      await page.goto(`${ORIGIN}/webview-update.html`);
+      await expect(page.getByRole('heading', { name: 'Orvelle could not start' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Orvelle ကို ဖွင့်၍မရပါ' })).toBeVisible();
+      const store = page.getByRole('link', { name: 'Open the Play Store' });
+      await expect(store).toHaveAttribute(
+        'href',
+        'https://play.google.com/store/apps/details?id=com.google.android.webview',
+      );
+      expect((await store.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      // the line for iOS, where only a failed load leads here, stays out of Android's way
+      await expect(page.getByText('Close Orvelle and open it again.')).toBeHidden();
+      expect(await violations(page)).toEqual([]);
+      await expectAccessible(page);
+    });
   });
 
   test.describe('refusing what was not built in', () => {

@@ -7,6 +7,7 @@ import {
   pressBack,
   pushWhenConnected,
 } from './helpers';
+import { TEXTS } from './texts';
 
 function questionField(dialog: Locator, field: 'title' | 'description') {
   return dialog.locator(`ion-textarea.field-${field} textarea`);
@@ -64,7 +65,7 @@ test.describe('shared dialogs', () => {
     );
   });
 
-  test('Ask-question: a failed send keeps the dialog open with its texts', async ({
+  test('Ask-question: a failed send says so and keeps the dialog open with its texts', async ({
     page,
     sandbox,
   }) => {
@@ -72,7 +73,7 @@ test.describe('shared dialogs', () => {
     const dialog = await openQuestion(page);
     await sendQuestion(dialog);
     await expect.poll(() => sandbox.requests('submitQuestion').then((r) => r.length)).toBe(1);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toContainText(TEXTS.en.TAP_FAILED);
     await expect(questionField(dialog, 'title')).toHaveValue('A title');
     // sending again works once the backend is back
     await dialog.locator('ion-button.send').click();

@@ -66,7 +66,7 @@ export class Sandbox {
   }
 
   /** Signs in through the sandbox Facebook and the two sign-in endpoints, as the app would. */
-  async signIn(identity: string): Promise<{ token: string; user: UserRecord; studentId: string }> {
+  async signIn(identity: string): Promise<{ token: string; user: UserRecord }> {
     const { userID, accessToken } = await this.facebookLogin(identity);
     const profile = (await (
       await this.request.get(
@@ -102,7 +102,7 @@ export class Sandbox {
         headers: { Authorization: `Bearer ${login.access_token}` },
       })
     ).json()) as UserRecord;
-    return { token: login.access_token, user, studentId: String(pre.id) };
+    return { token: login.access_token, user };
   }
 }
 
@@ -128,11 +128,7 @@ export async function seedStore(page: Page, entries: Record<string, string>): Pr
 /** Signs in at the backend and seeds the store, so the app starts signed in. */
 export async function startSignedIn(page: Page, sandbox: Sandbox, identity = RETURNING) {
   const session = await sandbox.signIn(identity);
-  await seedStore(page, {
-    _access_token: session.token,
-    _user: JSON.stringify(session.user),
-    _student: session.studentId,
-  });
+  await seedStore(page, { _access_token: session.token, _user: JSON.stringify(session.user) });
   return session;
 }
 

@@ -336,9 +336,9 @@ export function loadingOverlay(page: Page): Locator {
   return page.locator('ion-loading');
 }
 
-/** The country field of the phone number and profile screens, named "Country" and its value. */
+/** The country field of the phone number and profile screens, named "Country" (or "နိုင်ငံ") and its value. */
 export function countryField(page: Page): Locator {
-  return page.getByRole('button', { name: /^Country\b/ });
+  return page.getByRole('button', { name: /^(Country|နိုင်ငံ)(\s|$)/ });
 }
 
 /** The open country list. */

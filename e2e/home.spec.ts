@@ -20,6 +20,7 @@ import {
   MESSENGER_APPS,
   recordExternalLinks,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const LISTS = ['getRandomInstructors', 'getRandomCourses', 'getRandomAnnouncements'] as const;
 const TOKEN = 'updateStudentFirebaseToken';
@@ -393,7 +394,7 @@ test.describe('Home tab failures', () => {
       await signIn(page, sandbox);
       await sandbox.fault({ endpoint, status: 422, errors: { lang: ['invalid'] } });
       await page.goto('/tabs/home');
-      await expect(toast(page)).toContainText('Fail with validation error.');
+      await expect(toast(page)).toContainText(TEXTS.mm.VALIDATION_FAILED);
       await expect(courseRows(page)).toHaveCount(2);
       await expect(errorState(page)).toHaveCount(0);
     });

@@ -98,13 +98,13 @@ test.describe('instructor profile', () => {
       expect(await sandbox.requests('getCourseDetail')).toHaveLength(0);
     });
 
-    test('an instructor without courses shows the Courses line and an empty row', async ({
-      page,
-    }) => {
+    test('an instructor without courses shows the Courses line and says so', async ({ page }) => {
       const profile = await openInstructor(page, 3);
       await expect(profile.locator('.name')).toHaveText('Daw Su Su Hlaing');
       await expect(profile.locator('.courses-title')).toHaveText('Courses');
-      await expect(profile.locator('.courses')).toBeAttached();
+      await expect(profile.locator('app-empty-state')).toContainText(
+        'This instructor has no courses yet.',
+      );
       await expect(cards(page)).toHaveCount(0);
     });
 

@@ -20,6 +20,7 @@ import {
   loadingOverlay,
   forEachMalformed,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const screen = (page: Page) => page.locator('app-languages');
 const english = (page: Page) => screen(page).getByRole('button', { name: 'English' });
@@ -147,20 +148,23 @@ test.describe('languages screen', () => {
     expect(await storedValue(page, 'lang')).toBe('en');
   });
 
-  for (const status of [422, 500]) {
-    test(`an update refused with ${status} still refreshes the user and moves on, in the old language`, async ({
+  for (const [status, told] of [
+    [422, 'The lang is not one of mm, en.'],
+    [500, TEXTS.mm.TAP_FAILED],
+  ] as const) {
+    test(`an update refused with ${status} says so, still refreshes the user and moves on, in the old language`, async ({
       page,
       sandbox,
     }) => {
       await signIn(page, sandbox, NEW_STUDENT);
       await page.goto('/languages/true');
-      await sandbox.fault({ endpoint: 'updateStudentLanguage', status, errors: { lang: ['x'] } });
+      await sandbox.fault({ endpoint: 'updateStudentLanguage', status, errors: { lang: [told] } });
       await english(page).click();
       await done(page).click();
       await expect(page).toHaveURL(/\/questions$/);
       expect(await calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
-      // No message, and neither the phone nor the account changed language.
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      // Told in the old language, and neither the phone nor the account changed language.
+      await expect(page.locator('ion-toast')).toContainText(told);
       expect(await storedValue(page, 'lang')).toBeNull();
       expect(await storedUser(page)).toMatchObject({ language_id: 2 });
       await expect(page.getByText('မင်္ဂလာပါ')).toBeVisible();
@@ -217,7 +221,8 @@ test.describe('languages screen', () => {
     await expect.poll(() => calls(sandbox)).toEqual(['updateStudentLanguage', 'me']);
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/languages\/true$/);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // the interface is in English already
+    await expect(page.locator('ion-toast')).toContainText(TEXTS.en.TAP_FAILED);
     expect(await storedUser(page)).toMatchObject({ language_id: 2 });
     await done(page).click();
     await expect(page).toHaveURL(/\/questions$/);

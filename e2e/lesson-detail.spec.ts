@@ -11,6 +11,7 @@ import {
   screenshotWhole,
   sendAppToBackground,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const EN = CONTROL_NAMES.en;
 
@@ -485,19 +486,35 @@ test.describe('lesson detail', () => {
       await page.locator('.lesson', { hasText: 'Sales Basics Week 1' }).getByRole('button').click();
       const detail = screen(page);
       await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
+      await sandbox.fault({
+        endpoint: 'submitHomework',
+        errors: { 'file.content': ['The file.content may not be greater than 2000 kilobytes.'] },
+      });
+      await chooseThroughButton(page, { name: 'a.png', mimeType: 'image/png', buffer: PNG });
+      await expect(toast(page)).toContainText('File size may not be greater than 2000 kilobytes.');
+      await expect(rows(detail)).toHaveCount(2);
+      expect(await sandbox.requests('submitHomework')).toHaveLength(1);
+      expect(await sandbox.requests('getLessonDetail')).toHaveLength(1);
+      await detail.getByRole('button', { name: EN.back }).click();
+      await expect(page).toHaveURL(/\/course-detail\/1\/false$/);
+      await expect(screen(page)).toHaveCount(0);
+    });
+
+    test('a picture over the limit that cannot be brought under it gets the size message, unsent', async ({
+      page,
+      sandbox,
+    }) => {
+      const detail = await openLesson(page);
+      // over 2000 KB and no picture a phone can draw, so it cannot be made smaller
       await chooseThroughButton(page, {
         name: 'big.jpg',
         mimeType: 'image/jpeg',
         buffer: TOO_LARGE,
       });
       await expect(toast(page)).toContainText('File size may not be greater than 2000 kilobytes.');
+      await expect(detail.locator('.upload-row')).toHaveCount(0);
       await expect(rows(detail)).toHaveCount(2);
-      const [sent] = await sandbox.requests('submitHomework');
-      expect((sent?.body as { file: { size: string } }).file.size).toBe('2.0MB');
-      expect(await sandbox.requests('getLessonDetail')).toHaveLength(1);
-      await detail.getByRole('button', { name: EN.back }).click();
-      await expect(page).toHaveURL(/\/course-detail\/1\/false$/);
-      await expect(screen(page)).toHaveCount(0);
+      expect(await sandbox.requests('submitHomework')).toHaveLength(0);
     });
   });
 
@@ -595,24 +612,38 @@ test.describe('lesson detail', () => {
       await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
     });
 
-    test('an upload without a connection shows nothing and leaves the list', async ({
+    test('an upload without a connection says so, asks for the list, and sends again on the tap', async ({
       page,
       sandbox,
     }) => {
       const detail = await openLesson(page);
-      let aborted = 0;
-      await page.route('**/v1/submitHomework', (route) => {
-        aborted += 1;
-        return route.abort('internetdisconnected');
-      });
+      const reconnect = await cutConnection(page, 'submitHomework');
+      let tries = 0;
+      page.on('request', (r) => r.url().endsWith('/v1/submitHomework') && tries++);
       await chooseThroughButton(page, { name: 'a.png', mimeType: 'image/png', buffer: PNG });
-      await expect.poll(() => aborted).toBe(1);
+      const upload = detail.locator('.upload-row');
+      await expect(upload.locator('.upload-text')).toHaveText(
+        'The connection was lost while sending your picture.',
+      );
+      expect(tries).toBe(1);
+      expect(await sandbox.requests('getLessonDetail')).toHaveLength(2);
       // a tap after the failure is still served
       await rows(detail).nth(0).locator('.homework-main').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await page.locator('ion-action-sheet button.action-sheet-cancel').click();
       await expect(toast(page)).toHaveCount(0);
       await expect(rows(detail)).toHaveCount(2);
-      expect(await sandbox.requests('getLessonDetail')).toHaveLength(1);
+
+      // still offline: sent once more, cut once more
+      await upload.getByRole('button', { name: 'Send again' }).click();
+      await expect.poll(() => tries).toBe(2);
+      await expect(upload.getByRole('button', { name: 'Send again' })).toBeVisible();
+      reconnect();
+      await upload.getByRole('button', { name: 'Send again' }).click();
+      await expect(rows(detail)).toHaveCount(3);
+      await expect(upload).toHaveCount(0);
+      expect(tries).toBe(3);
+      expect(await sandbox.requests('submitHomework')).toHaveLength(1);
     });
   });
 
@@ -660,7 +691,8 @@ test.describe('lesson detail', () => {
           await expect(page.locator('ion-action-sheet')).toBeVisible();
           await expect(rows(detail)).toHaveCount(2);
           await expect(detail.locator('.title')).toHaveText('Sales Basics Week 1');
-          await expect(toast(page)).toHaveCount(0);
+          if (parses) await expect(toast(page)).toHaveCount(0);
+          else await expect(toast(page)).toContainText(TEXTS.en.TAP_FAILED);
         },
       );
     });

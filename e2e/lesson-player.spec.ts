@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTROL_NAMES } from '../src/app/core/control-names';
 import { expectAccessible } from './a11y';
 import { expect, keyValueEntry, seedStore, startSignedIn, test } from './fixtures';
-import { pressBack, screenshotWhole } from './helpers';
+import { expectSignedOut, pressBack, screenshotWhole } from './helpers';
 
 // The lesson's video: where it stopped, its speed, its area and its controls on a phone.
 
@@ -122,6 +122,23 @@ test.describe('lesson player', () => {
       await expect(startOver(page)).toHaveCount(0);
     });
 
+    test('a sign-out forgets where the lessons stopped, and keeps the speed', async ({
+      page,
+      sandbox,
+    }) => {
+      await openLesson(page);
+      await seekWithBar(page, 40);
+      await screen(page).getByRole('combobox', { name: EN.speed }).selectOption('2');
+      await expect.poll(() => keptSeconds(page)).toBe(40);
+      await expect.poll(() => keyValueEntry(page, 'PLAYBACK_SPEED')).toBe(2);
+      // a lost sign-in signs out
+      await sandbox.fault({ endpoint: 'getLessonDetail', status: 401 });
+      await page.goto('/lesson-detail/101/11');
+      await expectSignedOut(page, 'en');
+      await expect.poll(() => keyValueEntry(page, 'LESSON_POSITIONS')).toBeUndefined();
+      expect(await keyValueEntry(page, 'PLAYBACK_SPEED')).toBe(2);
+    });
+
     test('the speed: five choices, played at, and kept for the next lesson', async ({ page }) => {
       await openLesson(page);
       const speed = screen(page).getByRole('combobox', { name: EN.speed });
@@ -150,7 +167,7 @@ test.describe('lesson player', () => {
       await page.addInitScript(() => {
         const calls: string[] = [];
         (window as unknown as { __orientation: string[] }).__orientation = calls;
-        const orientation = screen.orientation as ScreenOrientation & {
+        const orientation = window.screen.orientation as ScreenOrientation & {
           lock: (o: string) => Promise<void>;
         };
         orientation.lock = async (o: string) => void calls.push(`lock ${o}`);
@@ -202,7 +219,9 @@ test.describe('lesson player', () => {
           await expect(screen(page).locator('.controls input.volume')).toHaveCount(0);
           for (const control of await screen(page).locator('.controls .control').all()) {
             const { width, height } = (await control.boundingBox()) ?? { width: 0, height: 0 };
-            expect(Math.min(width, height), await control.getAttribute('aria-label')).toBe(48);
+            expect(Math.min(width, height), (await control.getAttribute('aria-label')) ?? '').toBe(
+              48,
+            );
           }
           const bar = await screen(page).locator('.controls .progress').boundingBox();
           expect(bar?.height).toBe(48);

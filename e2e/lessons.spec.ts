@@ -23,6 +23,9 @@ const PAID = [
 ];
 const FREE = ['Intro to Programming', 'English for Work', 'Time Management'];
 
+/** The returning student's filter: each student keeps one of their own. */
+const FILTER = 'FILTER:1';
+
 const screen = (page: Page) => page.locator('app-lessons');
 const rows = (page: Page) => screen(page).locator('.course-list .title');
 const segment = (page: Page, value: 'paid' | 'free') =>
@@ -32,7 +35,7 @@ const filterArrow = (page: Page, lang: 'mm' | 'en' = 'en') =>
 const popover = (page: Page) => page.locator('app-category-filter');
 const placeholder = (page: Page) => screen(page).locator('.placeholder');
 const errorState = (page: Page) => screen(page).locator('app-error-fatal');
-const noCourses = (page: Page) => screen(page).getByText('No Courses');
+const noCourses = (page: Page) => screen(page).getByText('No Courses', { exact: true });
 
 async function courseBodies(sandbox: Sandbox): Promise<CourseFilterBody[]> {
   return (await sandbox.requests('getAllCourses')).map((r) => r.body as CourseFilterBody);
@@ -64,21 +67,24 @@ const category = (page: Page, title: string) =>
  * a busy phone does: the time in which the pop-over could show rows without their ticks.
  */
 async function slowFilterReads(page: Page, ms: number): Promise<void> {
-  await page.evaluate((delay) => {
-    const get = IDBObjectStore.prototype.get;
-    const setter = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!.set!;
-    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
-      const request = get.call(this, key);
-      if (key === 'FILTER') {
-        Object.defineProperty(request, 'onsuccess', {
-          set(handler: (event: Event) => void) {
-            setter.call(request, (event: Event) => setTimeout(() => handler(event), delay));
-          },
-        });
-      }
-      return request;
-    };
-  }, ms);
+  await page.evaluate(
+    ({ delay, filterKey }) => {
+      const get = IDBObjectStore.prototype.get;
+      const setter = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!.set!;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey) {
+        const request = get.call(this, key);
+        if (key === filterKey) {
+          Object.defineProperty(request, 'onsuccess', {
+            set(handler: (event: Event) => void) {
+              setter.call(request, (event: Event) => setTimeout(() => handler(event), delay));
+            },
+          });
+        }
+        return request;
+      };
+    },
+    { delay: ms, filterKey: FILTER },
+  );
 }
 
 test.describe('course catalogue', () => {
@@ -162,7 +168,7 @@ test.describe('course catalogue', () => {
     await category(page, 'Photography').click();
     await expect(filter.locator('.summary-text')).toHaveText('Design, Photography');
     await expect(category(page, 'Design')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => keyValueEntry(page, 'FILTER')).toEqual([3, 7]);
+    await expect.poll(() => keyValueEntry(page, FILTER)).toEqual([3, 7]);
     await expectAccessible(page, 'ion-popover');
     await closeFilter(page);
 
@@ -191,7 +197,7 @@ test.describe('course catalogue', () => {
     await expect(popover(page).locator('.category.selected')).toHaveText(['Design', 'Photography']);
     await popover(page).getByRole('button', { name: 'Clear All' }).click();
     await expect(popover(page).locator('.category.selected')).toHaveCount(0);
-    await expect.poll(() => keyValueEntry(page, 'FILTER')).toBeUndefined();
+    await expect.poll(() => keyValueEntry(page, FILTER)).toBeUndefined();
     await closeFilter(page);
     await expect(rows(page)).toHaveText(PAID);
     expect((await courseBodies(sandbox)).at(-1)).toEqual({ lang: 'en', is_free: false });
@@ -207,7 +213,7 @@ test.describe('course catalogue', () => {
     await category(page, 'Business').click();
     await category(page, 'Business').click();
     await expect(popover(page).locator('.summary-text')).toHaveText('');
-    await expect.poll(() => keyValueEntry(page, 'FILTER')).toEqual([]);
+    await expect.poll(() => keyValueEntry(page, FILTER)).toEqual([]);
     await closeFilter(page);
     await expect(rows(page)).toHaveText(PAID);
     expect((await courseBodies(sandbox)).at(-1)).toEqual({ lang: 'en', is_free: false });
@@ -219,7 +225,7 @@ test.describe('course catalogue', () => {
   }) => {
     await openCatalogue(page);
     await expect(rows(page)).toHaveText(PAID);
-    await setKeyValueEntry(page, 'FILTER', [3, 7]);
+    await setKeyValueEntry(page, FILTER, [3, 7]);
     await slowFilterReads(page, 800);
     await filterArrow(page).click();
     // The first tap the rows allow: before the stored ticks, it would be lost.
@@ -229,7 +235,7 @@ test.describe('course catalogue', () => {
       'Design',
       'Photography',
     ]);
-    await expect.poll(() => keyValueEntry(page, 'FILTER')).toEqual([1, 3, 7]);
+    await expect.poll(() => keyValueEntry(page, FILTER)).toEqual([1, 3, 7]);
     await closeFilter(page);
     await expect
       .poll(async () => (await courseBodies(sandbox)).at(-1))
@@ -258,12 +264,13 @@ test.describe('course catalogue', () => {
     await openTab(page, 'lessons');
     await expect.poll(async () => (await courseBodies(sandbox)).length).toBe(1);
     await expect(placeholder(page)).toHaveCount(0);
-    // Without a filter an empty list shows nothing at all.
+    // Without a filter an empty list says so and offers a reload, not "No Courses".
     await expect(noCourses(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator('app-lessons app-empty-state')).toBeVisible();
 
     // A filter the next visit finds: English for Work is the one free Languages course.
-    await setKeyValueEntry(page, 'FILTER', [5]);
+    await setKeyValueEntry(page, FILTER, [5]);
     await openTab(page, 'home');
     await openTab(page, 'lessons');
     await expect(noCourses(page)).toBeVisible();
@@ -440,7 +447,10 @@ test.describe('course catalogue', () => {
         await expect(screen(page).locator('ion-segment')).toBeVisible();
         // The screen ends in a state of its own, and the header and tabs still answer.
         await expect(
-          placeholder(page).or(screen(page).locator('.course-list')).or(errorState(page)),
+          placeholder(page)
+            .or(screen(page).locator('.course-list'))
+            .or(errorState(page))
+            .or(screen(page).locator('app-empty-state')),
         ).toBeVisible();
         await segment(page, 'free').click();
         await expect(rows(page)).toHaveText(FREE);

@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures';
 import { NOT_USER_RECORDS, forEachMalformed, storedUser } from './helpers';
+import { TEXTS } from './texts';
 
 const LABELS: Record<string, RegExp> = {
   [RETURNING]: /^Returning student/,
@@ -146,9 +147,10 @@ test.describe('sign-in with Facebook', () => {
     });
   }
 
+  // The login screen follows the default language, Burmese.
   for (const [status, toast] of [
-    [422, 'Failed with validation error'],
-    [500, 'Internal server error'],
+    [422, TEXTS.mm.SIGN_IN_VALIDATION_FAILED],
+    [500, TEXTS.mm.SERVER_ERROR],
   ] as const) {
     test(`a ${status} from login shows "${toast}" and the student can try again`, async ({
       page,
@@ -174,7 +176,7 @@ test.describe('sign-in with Facebook', () => {
     await page.goto('/login');
     await tapLogin(page);
     await chooseIdentity(page, RETURNING);
-    await expect(page.locator('ion-toast')).toContainText('Failed with validation error');
+    await expect(page.locator('ion-toast')).toContainText(TEXTS.mm.SIGN_IN_VALIDATION_FAILED);
     expect((await sandbox.requests()).map((r) => r.endpoint)).toEqual(['facebookPreLogin']);
   });
 
@@ -192,7 +194,7 @@ test.describe('sign-in with Facebook', () => {
   });
 
   for (const [how, fault, toast] of [
-    ['a 500', { endpoint: 'me', status: 500 }, 'Internal server error'],
+    ['a 500', { endpoint: 'me', status: 500 }, TEXTS.mm.SERVER_ERROR],
     ['an empty answer', { endpoint: 'me', body: 'empty' }, null],
   ] as const) {
     test(`${how} from me undoes the sign-in: no token stays and a reload shows the login`, async ({

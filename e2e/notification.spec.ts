@@ -13,6 +13,7 @@ import {
   openHome,
   openTab,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const screen = (page: Page) => page.locator('app-notification');
 const rows = (page: Page) => screen(page).locator('.notification');
@@ -338,12 +339,12 @@ test.describe('Notifications tab taps', () => {
     {
       name: 'a new batch',
       record: { notification_type_id: 2, course_id: 3, is_free: 0 },
-      address: /\/course-detail\/3\/0$/,
+      address: /\/course-detail\/3\/false$/,
     },
     {
       name: 'a course starting',
       record: { notification_type_id: 3, course_id: 4, is_free: 1 },
-      address: /\/course-detail\/4\/1$/,
+      address: /\/course-detail\/4\/true$/,
     },
     {
       name: 'a special price',
@@ -390,7 +391,7 @@ test.describe('Notifications tab taps', () => {
       }
       // Nothing moved: the next tap's screen is the first one opened, and back returns here.
       await messages(page).getByText('a new batch', { exact: true }).click();
-      await expect(page).toHaveURL(/\/course-detail\/3\/0$/);
+      await expect(page).toHaveURL(/\/course-detail\/3\/false$/);
       expect(moves).toHaveLength(1);
       await page.goBack();
       await expect(page).toHaveURL(/\/tabs\/notification$/);
@@ -645,7 +646,7 @@ test.describe('Notifications tab look', () => {
       await expectAccessible(page);
       await page.screenshot({ path: testInfo.outputPath(`notification-${lang}.png`) });
       await scrollToEnd(page);
-      await expect(trigger(page).getByText('Loading more data...')).toBeVisible();
+      await expect(trigger(page).getByText(TEXTS[lang].LOADING_MORE)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`notification-${lang}-loading.png`) });
     });
 

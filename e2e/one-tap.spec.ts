@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures';
 import { addedCount, chooseCountry, countAdded, countryField, loadingOverlay } from './helpers';
+import { TEXTS } from './texts';
 
 const EN = CONTROL_NAMES.en;
 
@@ -174,6 +175,10 @@ interface RequestCase {
 
 const onHome = (page: Page) => expect(page).toHaveURL(/\/tabs\/home$/);
 
+/** The animation of the ring a busy control turns at its end ("none" without one). */
+const busyRing = (control: Locator) =>
+  control.evaluate((el) => getComputedStyle(el, '::after').animationName);
+
 const REQUESTS: readonly RequestCase[] = [
   {
     control: 'Languages "DONE"',
@@ -271,6 +276,7 @@ test.describe('one tap, one request', () => {
       await expect.poll(() => sandbox.requests(c.endpoint)).toHaveLength(1);
       await expect(control).toHaveAttribute('aria-busy', 'true');
       await expect(control).toHaveClass(/one-tap-busy/);
+      expect(await busyRing(control)).toBe('one-tap-turn');
       await c.done(page);
       expect(await sandbox.requests(c.endpoint)).toHaveLength(1);
     });
@@ -309,6 +315,8 @@ test.describe('one tap, one request', () => {
       .click();
     await expect.poll(() => sandbox.requests('logout')).toHaveLength(1);
     await expect(row).toHaveAttribute('aria-busy', 'true');
+    // a slow backend left this row looking dead: it shows its ring meanwhile
+    expect(await busyRing(row)).toBe('one-tap-turn');
     // forced: the tap reaches the row although it says it is busy
     await row.click({ force: true });
     await expect(page).toHaveURL(/\/login$/);
@@ -383,7 +391,7 @@ test.describe('the loading overlay of sign-in', () => {
     await page.goto('/login');
     const button = page.getByRole('button', { name: 'Login with facebook' });
     await button.click();
-    await expect(page.locator('ion-toast')).toContainText('Internal server error');
+    await expect(page.locator('ion-toast')).toContainText(TEXTS.mm.SERVER_ERROR);
     await expect(button).not.toHaveAttribute('aria-busy', 'true');
     await button.click();
     await expect(page).toHaveURL(/\/tabs\/home$/);

@@ -120,16 +120,19 @@ test.describe('purchased courses', () => {
     });
   });
 
-  test('a student who bought nothing sees the toolbar and nothing under it', async ({
+  test('a student who bought nothing sees the toolbar and the way to the catalogue', async ({
     page,
     sandbox,
   }) => {
     await startSignedIn(page, sandbox, NEW_STUDENT);
     await seedStore(page, { lang: 'en' });
-    await openPurchased(page);
+    await page.goto('/paid-courses');
+    await expect(screen(page).locator('app-empty-state')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(screen(page).locator('.placeholder, app-error-fatal')).toHaveCount(0);
-    await expect(screen(page).locator('ion-content')).toHaveText('');
+    await expect(screen(page).locator('ion-content')).toHaveText(
+      /^\s*You have not bought a course yet\.\s*Browse courses\s*$/,
+    );
     await expectAccessible(page);
   });
 
@@ -236,9 +239,12 @@ test.describe('purchased courses', () => {
           await sandbox.fault({ endpoint: 'getPurchasedCourses', ...fault });
           await page.goto('/paid-courses');
           const shown = screen(page);
-          // a list shows the courses it can open; anything else is the error state
+          // a list shows the courses it can open (or says it has none); anything else is the error state
           await expect(
-            shown.locator('app-error-fatal').or(shown.locator('.courses')),
+            shown
+              .locator('app-error-fatal')
+              .or(shown.locator('.courses'))
+              .or(shown.locator('app-empty-state')),
           ).toBeVisible();
           await expect(shown.locator('.placeholder')).toHaveCount(0);
           await back(page).click();

@@ -28,6 +28,7 @@ import {
   chooseCountry,
   countryField,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const UPDATE = 'updateStudentDetail';
 const GENDERS = 'getAllGenders';
@@ -449,16 +450,18 @@ test.describe('Profile edit', () => {
     });
   }
 
-  const silent: { name: string; fault: Omit<Fault, 'endpoint'> | null }[] = [
+  // what a failed save says
+  const failures: { name: string; fault: Omit<Fault, 'endpoint'> | null; told: string }[] = [
     {
       name: '422',
       fault: { status: 422, errors: { email: ['The email has already been taken.'] } },
+      told: 'The email has already been taken.',
     },
-    { name: '500', fault: { status: 500 } },
-    { name: 'no connection', fault: null },
+    { name: '500', fault: { status: 500 }, told: TEXTS.en.TAP_FAILED },
+    { name: 'no connection', fault: null, told: TEXTS.en.NO_CONNECTION },
   ];
 
-  for (const { name, fault } of silent) {
+  for (const { name, fault, told } of failures) {
     test.describe(name, () => {
       if (!fault) test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
@@ -483,7 +486,7 @@ test.describe('Profile edit', () => {
       });
 
       for (const endpoint of [UPDATE, 'me']) {
-        test(`${endpoint} failing with ${name} is silent, and the screen stays`, async ({
+        test(`${endpoint} failing with ${name} says so, and the screen stays`, async ({
           page,
           sandbox,
         }) => {
@@ -499,7 +502,7 @@ test.describe('Profile edit', () => {
             );
           await expect(saveButton(page)).toBeEnabled();
           await expect(page).toHaveURL(/\/profile-edit\/true$/);
-          await expect(toast(page)).toHaveCount(0);
+          await expect(toast(page)).toContainText(told);
           expect(await storedUser(page)).toEqual(stored);
         });
       }
@@ -541,7 +544,7 @@ test.describe('Profile edit', () => {
         if (unreadable(fault)) {
           await expect(saveButton(page)).toBeEnabled();
           expect(await callsFromSave(sandbox)).toEqual([UPDATE]);
-          await expect(toast(page)).toHaveCount(0);
+          await expect(toast(page)).toContainText(TEXTS.en.TAP_FAILED);
         } else {
           await expect(toast(page)).toContainText('Save successfully');
           await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
@@ -587,7 +590,7 @@ test.describe('Profile edit', () => {
       await expect.poll(() => callsFromSave(sandbox)).toEqual([UPDATE, 'me']);
       await expect(saveButton(page)).toBeEnabled();
       await expect(page).toHaveURL(/\/profile-edit\/false$/);
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toast(page)).toContainText(TEXTS.en.TAP_FAILED);
       expect(await storedUser(page)).toEqual(stored);
       await expectHomeStays(page);
     });

@@ -35,8 +35,8 @@ test.describe('tapped push messages', () => {
   const cases: [string, Omit<PushMessage, 'wasTapped'>, string | null][] = [
     ['a course by numbers', { type: 2, id: 3, is_free: false }, '/course-detail/3/false'],
     ['a course by texts', { type: '2', id: '3', is_free: 'true' }, '/course-detail/3/true'],
-    ['type 3', { type: 3, id: 4, is_free: 1 }, '/course-detail/4/1'],
-    ['type 5 by texts', { type: '5', id: '4', is_free: '0' }, '/course-detail/4/0'],
+    ['type 3', { type: 3, id: 4, is_free: 1 }, '/course-detail/4/true'],
+    ['type 5 by texts', { type: '5', id: '4', is_free: '0' }, '/course-detail/4/false'],
     ['a course without is_free', { type: 2, id: 3 }, '/course-detail/3/false'],
     [
       'a course with an empty is_free',
@@ -52,6 +52,12 @@ test.describe('tapped push messages', () => {
     ['a lesson without id', { type: '1', batch_id: '2' }, null],
     ['an unknown type', { type: 7, id: 3, is_free: true }, null],
     ['a type that is no number', { type: 'course', id: 3, is_free: true }, null],
+    ['a course id with leading zeros', { type: 2, id: '003' }, null],
+    [
+      'a flag that is an address',
+      { type: 2, id: 3, is_free: '../../tabs/settings' },
+      '/course-detail/3/false',
+    ],
   ];
   for (const [name, message, address] of cases) {
     test(`${name} ${address ? `opens ${address}` : 'leaves the screen as it is'}`, async ({

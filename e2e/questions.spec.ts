@@ -4,6 +4,7 @@ import type { ReasonBody } from '../src/app/records/records';
 import { expectAccessible } from './a11y';
 import { NEW_STUDENT, expect, seedStore, startSignedIn, test, type Sandbox } from './fixtures';
 import { expectSignedOut, expectTabOrder, forEachMalformed, loadingOverlay } from './helpers';
+import { TEXTS } from './texts';
 
 const REASONS = [
   'To get a better job',
@@ -216,7 +217,10 @@ test.describe('questions screen', () => {
       await expect(toast(page)).toHaveCount(0);
     });
 
-    test('a lost answer keeps the screen, without a message', async ({ page, sandbox }) => {
+    test('a lost answer keeps the screen and says there is no connection', async ({
+      page,
+      sandbox,
+    }) => {
       await openQuestions(page, sandbox);
       await expectListed(page);
       await reason(page, 'For my studies').click();
@@ -226,7 +230,7 @@ test.describe('questions screen', () => {
       await aborted;
       await expect(page).toHaveURL(/\/questions$/);
       await expect(selected(page)).toHaveText(['For my studies']);
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toast(page)).toContainText(TEXTS.en.NO_CONNECTION);
     });
   });
 

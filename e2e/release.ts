@@ -34,11 +34,20 @@ const unauthenticated = (route: Route) =>
 
 /**
  * Answers the app's own origin from the release build, with `extra` markup at the end of
- * its index, and the API's origin with `api` (by default 401 to everything).
+ * its index and every HTML file passed through `html`, and the API's origin with `api`
+ * (by default 401 to everything).
  */
 export async function serveRelease(
   page: Page,
-  { extra = '', api = unauthenticated }: { extra?: string; api?: (route: Route) => unknown } = {},
+  {
+    extra = '',
+    api = unauthenticated,
+    html = (text) => text,
+  }: {
+    extra?: string;
+    api?: (route: Route) => unknown;
+    html?: (text: string) => string;
+  } = {},
 ): Promise<void> {
   await page.route(`${ORIGIN}/**`, async (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname);
@@ -48,10 +57,26 @@ export async function serveRelease(
     const body = readFileSync(served);
     await route.fulfill({
       body: served.endsWith('index.html')
-        ? body.toString('utf8').replace('</body>', `${extra}</body>`)
-        : body,
+        ? html(body.toString('utf8').replace('</body>', `${extra}</body>`))
+        : served.endsWith('.html')
+          ? html(body.toString('utf8'))
+          : body,
       contentType: TYPES[extname(served)] ?? 'application/octet-stream',
     });
   });
   await page.route(`${API_ORIGIN}/**`, api);
+}
+
+/**
+ * An HTML file as Capacitor's Android local server answers it when the WebView has no
+ * document-start scripts (its JSInjector): the bridge as an inline script right after the
+ * first `<head>`, or else before `</head>`.
+ */
+export function withInlineBridge(html: string, bridge: string): string {
+  const script = `\n<script type="text/javascript">${bridge}</script>\n`;
+  const head = html.indexOf('<head>');
+  if (head >= 0) return html.slice(0, head + 6) + script + html.slice(head + 6);
+  const end = html.indexOf('</head>');
+  if (end >= 0) return html.slice(0, end) + script + html.slice(end);
+  throw new Error('Capacitor finds no <head> to write its bridge into');
 }

@@ -4,7 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { once } from 'node:events';
 
-export const APP_DIR = 'dist/sandbox/browser';
+// E2E_APP_DIR serves another build (the contact sheets of an earlier version).
+export const APP_DIR = process.env['E2E_APP_DIR'] ?? 'dist/sandbox/browser';
 
 export interface SandboxProcess {
   /** The origin that serves the app and the backend, e.g. "http://127.0.0.1:40123". */

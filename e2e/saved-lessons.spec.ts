@@ -319,7 +319,6 @@ async function signInAgain(page: Page, sandbox: Sandbox, identity: string): Prom
   await seedStore(page, {
     _access_token: session.token,
     _user: JSON.stringify(session.user),
-    _student: session.studentId,
     lang: 'en',
   });
 }

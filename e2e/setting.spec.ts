@@ -2,14 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, seedStore, startSignedIn, storedValue, test, type Sandbox } from './fixtures';
 import {
+  MESSENGER_APPS,
   expectSignedOut,
   forEachMalformed,
+  openedLinks,
+  recordExternalLinks,
   recordShares,
   screenshotWhole,
   expectSelectedTab,
   sharedData,
   tabButton,
 } from './helpers';
+import { TEXTS } from './texts';
 
 const NOTI = 'updateStudentNotification';
 
@@ -26,6 +30,7 @@ const ROWS = {
     'Terms & Conditions',
     'Privacy Policy',
     'Logout',
+    'Delete account',
   ],
   mm: [
     'ပရိုဖိုင်',
@@ -39,6 +44,7 @@ const ROWS = {
     'စည်းမျဉ်းနှင့် စည်းကမ်းချက်များ',
     'ကိုယ်ရေးကိုယ်တာ မူဝါဒ',
     'အကောင့်မှ ထွက်ရန်',
+    'အကောင့် ဖျက်ရန်',
   ],
 } as const;
 
@@ -57,7 +63,7 @@ function toggle(page: Page): Locator {
 async function openSettings(page: Page): Promise<Locator> {
   await page.goto('/setting');
   const screen = settings(page);
-  await expect(screen.locator('.row')).toHaveCount(11);
+  await expect(screen.locator('.row')).toHaveCount(12);
   return screen;
 }
 
@@ -88,24 +94,25 @@ test.describe('settings', () => {
   });
 
   for (const lang of ['en', 'mm'] as const) {
-    test(`the eleven rows in order, in ${lang === 'en' ? 'English' : 'Burmese'}, with their icons`, async ({
+    test(`the twelve rows in order, in ${lang === 'en' ? 'English' : 'Burmese'}, with their icons`, async ({
       page,
     }) => {
       if (lang === 'mm') await seedStore(page, { lang: 'mm' });
       const screen = await openSettings(page);
-      await expect(screen.locator('ion-title')).toHaveText('Settings');
+      await expect(screen.locator('ion-title')).toHaveText(TEXTS[lang].SETTINGS);
       await expect(screen.locator('.row .label')).toHaveText([...ROWS[lang]]);
       const face = lang === 'en' ? 'font-NotoSansRegular' : 'font-mm-ours-unicode';
       for (const label of await screen.locator('.row .label').all()) {
         await expect(label).toHaveClass(new RegExp(face));
       }
-      // arrows on every row but the switch, an open padlock on the last
+      // arrows on every row but the switch, an open padlock on Logout, a bin on the last
       const icons = screen.locator('.row ion-icon');
-      await expect(icons).toHaveCount(10);
+      await expect(icons).toHaveCount(11);
       for (const icon of (await icons.all()).slice(0, 9)) {
         await expect(icon).toHaveAttribute('name', 'chevron-forward');
       }
-      await expect(icons.last()).toHaveAttribute('name', 'lock-open-outline');
+      await expect(icons.nth(9)).toHaveAttribute('name', 'lock-open-outline');
+      await expect(icons.last()).toHaveAttribute('name', 'trash-outline');
       await expect(row(page, ROWS[lang][7]).locator('ion-toggle')).toHaveCount(1);
       await expect(toggle(page)).toHaveJSProperty('checked', true);
       await expect(page.getByRole('switch', { name: ROWS[lang][7] })).toBeVisible();
@@ -206,6 +213,43 @@ test.describe('settings', () => {
     ]);
   });
 
+  test('a tap while a change is on its way is refused: one PUT, then the answer shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSettings(page);
+    const since = (await sandbox.requests()).length;
+    await sandbox.fault({ endpoint: NOTI, delay_ms: 1200 });
+    await switchTo(page, false);
+    await expect(toggle(page)).toHaveJSProperty('disabled', true);
+    // quick taps on the disabled switch change nothing
+    for (let i = 0; i < 3; i++) await toggle(page).click({ force: true });
+    await expect(toggle(page)).toHaveJSProperty('checked', false);
+    await expect(page.locator('ion-toast')).toContainText('Save successfully');
+    await expect(toggle(page)).toHaveJSProperty('disabled', false);
+    await expect(toggle(page)).toHaveJSProperty('checked', false);
+    expect((await switchCalls(sandbox, since)).map((r) => [r.endpoint, r.body])).toEqual([
+      [NOTI, { will_receive_noti: false }],
+      ['me', null],
+    ]);
+    // the next tap is a change of its own
+    await switchTo(page, true);
+    await expect.poll(() => storedNoti(page)).toBe(1);
+  });
+
+  test('the switch shows what the backend answered, not what was tapped', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSettings(page);
+    const user = JSON.parse((await storedValue(page, '_user')) ?? '{}') as object;
+    // the backend kept notifications on
+    await sandbox.fault({ endpoint: 'me', json: { ...user, will_receive_noti: 1 } });
+    await toggle(page).click();
+    await expect(page.locator('ion-toast')).toContainText('Save successfully');
+    await expect(toggle(page)).toHaveJSProperty('checked', true);
+  });
+
   test('the switch shows the stored record when the screen is created, not the backend', async ({
     page,
     sandbox,
@@ -232,13 +276,13 @@ test.describe('settings', () => {
       await openSettings(page);
       const since = (await sandbox.requests()).length;
       await sandbox.fault({ endpoint: NOTI, status: 401 });
-      await switchTo(page, false);
+      await toggle(page).click();
       await expectSignedOut(page, 'en');
       expect((await switchCalls(sandbox, since)).map((r) => r.endpoint)).toEqual([NOTI]);
     });
 
     for (const failure of [422, 500, OFFLINE] as const) {
-      test(`saving the switch fails (${failure}): silent, no record asked, the switch stays`, async ({
+      test(`saving the switch fails (${failure}): silent, no record asked, the switch back`, async ({
         page,
         sandbox,
       }) => {
@@ -252,10 +296,13 @@ test.describe('settings', () => {
             status: failure,
             errors: { will_receive_noti: ['x'] },
           });
-        await switchTo(page, false);
+        await toggle(page).click();
         if (failure !== OFFLINE) {
           await expect.poll(() => sandbox.requests(NOTI).then((r) => r.length)).toBe(1);
         }
+        // the backend kept it on, and so does the switch
+        await expect(toggle(page)).toHaveJSProperty('disabled', false);
+        await expect(toggle(page)).toHaveJSProperty('checked', true);
         // a tap on a row still works once the call is over
         await row(page, 'Privacy Policy').click();
         await expect(page).toHaveURL(/\/privacy-policy$/);
@@ -265,7 +312,7 @@ test.describe('settings', () => {
         expect(await storedValue(page, '_access_token')).not.toBeNull();
         await page.goBack();
         await expect(page).toHaveURL(/\/setting$/);
-        await expect(toggle(page)).toHaveJSProperty('checked', false);
+        await expect(toggle(page)).toHaveJSProperty('checked', true);
       });
     }
 
@@ -312,7 +359,8 @@ test.describe('settings', () => {
           await openSettings(page);
           const since = (await sandbox.requests()).length;
           await sandbox.fault({ endpoint, ...fault });
-          await switchTo(page, false);
+          // an answer that is none may bring the switch back at once
+          await toggle(page).click();
           await expect
             .poll(() =>
               switchCalls(sandbox, since).then((r) => r.some((c) => c.endpoint === endpoint)),
@@ -457,5 +505,68 @@ test.describe('settings', () => {
         await expect(page).toHaveURL(/\/privacy-policy$/);
       });
     }
+  });
+
+  test.describe('account deletion', () => {
+    const PAGE = '104918756521433';
+    const REQUEST = {
+      en: 'Hello Orvelle, please delete my account and all of its data.\nAccount number: 1',
+      mm: 'မင်္ဂလာပါ Orvelle၊ ကျွန်ုပ်၏ အကောင့်နှင့် ၎င်း၏ အချက်အလက်အားလုံးကို ဖျက်ပေးပါ။\nအကောင့်နံပါတ်: 1',
+    };
+    const texts = (link: string) => new URL(link).searchParams.get('text');
+
+    for (const lang of ['en', 'mm'] as const) {
+      test(`asks first, then opens Messenger with the request written out, in ${lang === 'en' ? 'English' : 'Burmese'}`, async ({
+        page,
+      }) => {
+        await recordExternalLinks(page);
+        if (lang === 'mm') await seedStore(page, { lang: 'mm' });
+        await openSettings(page);
+        await row(page, ROWS[lang][11]).click();
+        const sheet = page.locator('ion-action-sheet');
+        await expect(sheet.locator('.action-sheet-title')).toContainText(
+          lang === 'en' ? 'Delete your account?' : 'သင့်အကောင့်ကို ဖျက်မလား?',
+        );
+        await expect(sheet.locator('.action-sheet-sub-title')).toContainText('Messenger');
+        const buttons = sheet.locator('button.action-sheet-button');
+        await expect(buttons).toHaveText(
+          lang === 'en' ? ['Continue in Messenger', 'Cancel'] : ['Messenger တွင် ဆက်လုပ်မည်', 'မလုပ်တော့ပါ'],
+        );
+        await expect(buttons.first()).toHaveClass(/action-sheet-destructive/);
+        await expectAccessible(page);
+        await page.screenshot({ path: test.info().outputPath(`delete-account-sheet-${lang}.png`) });
+        expect(await openedLinks(page)).toEqual([]);
+        await buttons.first().click();
+        await expect.poll(() => openedLinks(page)).toHaveLength(1);
+        const [link] = await openedLinks(page);
+        expect(link).toMatch(new RegExp(`^fb://messaging/compose/${PAGE}\\?text=`));
+        expect(texts(link!)).toBe(REQUEST[lang]);
+        await expect(page).toHaveURL(/\/setting$/);
+      });
+    }
+
+    test('without the Messenger app, the web conversation, with the request', async ({ page }) => {
+      await recordExternalLinks(page, { appsMissing: MESSENGER_APPS });
+      await openSettings(page);
+      await row(page, 'Delete account').click();
+      await page.getByRole('button', { name: 'Continue in Messenger' }).click();
+      await expect.poll(() => openedLinks(page)).toHaveLength(1);
+      const [link] = await openedLinks(page);
+      expect(link).toMatch(new RegExp(`^https://m\\.me/${PAGE}\\?text=`));
+      expect(texts(link!)).toBe(REQUEST.en);
+    });
+
+    test('Cancel opens nothing and sends nothing', async ({ page, sandbox }) => {
+      await recordExternalLinks(page);
+      await openSettings(page);
+      const since = (await sandbox.requests()).length;
+      await row(page, 'Delete account').click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      expect(await openedLinks(page)).toEqual([]);
+      expect((await sandbox.requests()).slice(since)).toEqual([]);
+      await row(page, 'Privacy Policy').click();
+      await expect(page).toHaveURL(/\/privacy-policy$/);
+    });
   });
 });

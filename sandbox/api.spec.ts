@@ -211,6 +211,18 @@ describe('per-student state', () => {
     expect(chosen.map((c: { id: number }) => c.id)).toEqual([3, 8]);
   });
 
+  it('refuses a push token that another student registered; the same student may repeat it', async () => {
+    const register = (t: string, fcm_token: string) =>
+      body(app, t, 'PUT', 'updateStudentFirebaseToken', { fcm_token });
+    const other = await signIn(app, 'fb-new');
+    expect((await register(token, 'device-1')).statusCode).toBe(200);
+    expect((await register(token, 'device-1')).statusCode).toBe(200);
+    const taken = await register(other.token, 'device-1');
+    expect(taken.statusCode).toBe(422);
+    expect(Object.keys(taken.json().errors)).toEqual(['fcm_token']);
+    expect((await register(other.token, 'device-2')).statusCode).toBe(200);
+  });
+
   it('goes back to the seed on reset', async () => {
     await body(app, token, 'PUT', 'updateStudentPhone', { phone_code: '1', phone_number: '555' });
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });

@@ -373,7 +373,16 @@ export const endpoints: Endpoint[] = [
     method: 'PUT',
     handle: (ctx) => {
       const student = signedIn(ctx);
-      student.fcm_token = validate(z.object({ fcm_token: text() }), ctx.input).fcm_token;
+      const token = validate(z.object({ fcm_token: text() }), ctx.input).fcm_token;
+      // A phone that kept its token after a sign-out would get the first student's messages.
+      for (const other of ctx.state.students.values()) {
+        if (other !== student && other.fcm_token === token) {
+          throw new ValidationFailure({
+            fcm_token: ['The push token is registered for another student.'],
+          });
+        }
+      }
+      student.fcm_token = token;
       return done(student, 'Device registered.', 'စက်ကို မှတ်ပုံတင်ပြီးပါပြီ။');
     },
   },

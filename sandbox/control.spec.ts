@@ -136,10 +136,91 @@ describe('fault injection', () => {
     [{ endpoint: 'me', status: 199 }, 'status'],
     [{ endpoint: 'me', json: {}, body: 'empty' }, 'json'],
     [{ endpoint: 'me', json: {}, errors: { a: ['b'] } }, 'json'],
+    [{ endpoint: 'me', bytes_per_second: 0 }, 'bytes_per_second'],
+    [{ endpoint: 'me', drop: 'later' }, 'drop'],
   ])('refuses the fault %j', async (payload, key) => {
     const res = await fault(payload);
     expect(res.statusCode).toBe(422);
     expect(Object.keys(res.json().errors)).toContain(key);
+  });
+});
+
+describe('slow and cut connections', () => {
+  let address: string;
+  beforeEach(async () => {
+    address = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  /** A homework upload whose picture is `bytes` long, over a real socket. */
+  const upload = (bytes: number) =>
+    fetch(`${address}/v1/submitHomework`, {
+      method: 'POST',
+      headers: authed(token),
+      body: JSON.stringify({
+        course_unit_lesson_id: '101',
+        file: {
+          name: 'Week_1_3',
+          extension: 'jpeg',
+          size: '0.0MB',
+          content: `data:image/jpeg;base64,${Buffer.alloc(bytes, 7).toString('base64')}`,
+        },
+        course_batch_id: '11',
+      }),
+    });
+  const listed = async () =>
+    (await query(app, token, 'getLessonDetail?lang=en&course_unit_lesson_id=101')).json().data
+      .homeworks.length;
+
+  /** Seconds the call takes. */
+  const timed = async (call: () => Promise<unknown>) => {
+    const started = performance.now();
+    await call();
+    return (performance.now() - started) / 1000;
+  };
+  // The bytes at the rate, give or take a slice and the sockets' own buffers.
+  const expectPaced = (seconds: number, bytes: number, rate: number) => {
+    expect(seconds).toBeGreaterThanOrEqual((bytes / rate) * 0.9);
+    expect(seconds).toBeLessThan((bytes / rate) * 1.3 + 0.3);
+  };
+
+  it('bytes_per_second reads an upload body at the rate, then handles it', async () => {
+    const before = await listed();
+    await fault({ endpoint: 'submitHomework', bytes_per_second: 50_000 });
+    let status = 0;
+    // 30,000 bytes are 40,000 as Base64, plus the record around them
+    const seconds = await timed(async () => (status = (await upload(30_000)).status));
+    expect(status).toBe(200);
+    expectPaced(seconds, 40_180, 50_000);
+    expect(await listed()).toBe(before + 1);
+  });
+
+  it('bytes_per_second writes an answer at the rate', async () => {
+    const whole = (await categories()).body;
+    await fault({ endpoint: 'getAllCategories', bytes_per_second: 500 });
+    let text = '';
+    const seconds = await timed(async () => {
+      const res = await fetch(`${address}/v1/getAllCategories?lang=en`, { headers: authed(token) });
+      text = await res.text();
+    });
+    expect(text).toBe(whole);
+    expectPaced(seconds, Buffer.byteLength(whole), 500);
+  });
+
+  it.each([
+    ['upload', 0],
+    ['answer', 1],
+  ] as const)('drop "%s" cuts the connection; the homework kept: %d', async (drop, kept) => {
+    const before = await listed();
+    await fault({ endpoint: 'submitHomework', drop, bytes_per_second: 200_000 });
+    await expect(upload(100_000)).rejects.toThrow();
+    expect(await listed()).toBe(before + kept);
+    // the line stays down for what a browser sends again at once, then it is back
+    await expect(upload(10)).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(upload(10)).rejects.toThrow();
+    expect(await listed()).toBe(before + kept);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect((await upload(10)).status).toBe(200);
   });
 });
 

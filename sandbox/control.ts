@@ -7,6 +7,7 @@ import type { PushMessage } from '../src/app/records/records.ts';
 import { endpoints } from './api.ts';
 import { facebookIdentities } from './seed.ts';
 import { bearerToken } from './bearer.ts';
+import { refusal } from './local-only.ts';
 import { publishedKeys, signLimitedToken } from './facebook-oidc.ts';
 import { newToken, type SandboxState } from './state.ts';
 import { validate } from './validation.ts';
@@ -20,6 +21,25 @@ export interface ControlOptions {
 
 const endpointNames = new Set(endpoints.map((e) => e.name));
 
+/**
+ * Deepest nesting of a fault's body: far more than any answer needs, and well within what the
+ * fault list's answer can serialise (past a few thousand levels it cannot, and every later
+ * `GET faults` would fail).
+ */
+export const MAX_FAULT_DEPTH = 512;
+
+/** Whether a parsed JSON value nests deeper than `max`; walked without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 const faultSchema = z
   .object({
     endpoint: z.string().refine((name) => endpointNames.has(name), 'exists'),
@@ -30,12 +50,24 @@ const faultSchema = z
     /** Any JSON value to answer instead of the endpoint's own. */
     json: z.unknown().optional(),
     delay_ms: z.number().int().min(0).max(60_000).optional(),
+    /** A slow line: the request body read, and the answer written, at this rate. */
+    bytes_per_second: z.number().int().min(100).max(1_000_000_000).optional(),
+    /** A lost connection: halfway through the request body, or after handling, unanswered. */
+    drop: z.enum(['upload', 'answer']).optional(),
     times: z.number().int().min(1).default(1),
   })
   .refine(
-    (f) => f.status !== undefined || f.errors || f.body || 'json' in f || f.delay_ms !== undefined,
+    (f) =>
+      f.status !== undefined ||
+      f.errors ||
+      f.body ||
+      'json' in f ||
+      f.delay_ms !== undefined ||
+      f.bytes_per_second !== undefined ||
+      f.drop !== undefined,
     {
-      message: 'Give at least one of status, errors, body, json and delay_ms.',
+      message:
+        'Give at least one of status, errors, body, json, delay_ms, bytes_per_second and drop.',
       path: ['status'],
     },
   )
@@ -71,12 +103,28 @@ export function registerControl(app: FastifyInstance, options: ControlOptions): 
     done();
   });
 
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.routeOptions.url ?? request.url;
+    if (!path.startsWith('/__sandbox/') && !request.url.startsWith('/__sandbox')) return;
+    const why = refusal({ remoteAddress: request.socket.remoteAddress, headers: request.headers });
+    if (why === null) return;
+    options.log(`refused ${request.method} ${request.url.split('?')[0]}: ${why}`);
+    return reply
+      .code(403)
+      .send({ message: 'The sandbox controls answer only pages of this machine.' });
+  });
+
   app.post('/__sandbox/reset', async () => {
     state.reset();
     return { ok: true };
   });
 
-  app.post('/__sandbox/faults', async (request) => {
+  app.post('/__sandbox/faults', async (request, reply) => {
+    if (nestsDeeperThan(request.body, MAX_FAULT_DEPTH)) {
+      return reply
+        .code(400)
+        .send({ message: `A fault may nest at most ${MAX_FAULT_DEPTH} levels deep.` });
+    }
     const fault = validate(faultSchema, request.body);
     const { times, ...rest } = fault;
     state.faults.push({ ...rest, remaining: times });

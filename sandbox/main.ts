@@ -1,6 +1,8 @@
-// Starts the sandbox backend: node sandbox/main.ts [--host H] [--port P] [--app DIR] [--media-base URL]
+// Starts the sandbox backend:
+// node sandbox/main.ts [--host H [--allow-network]] [--port P] [--app DIR] [--media-base URL]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { isLoopbackHost } from './local-only.ts';
 import { buildServer } from './server.ts';
 
 const { values } = parseArgs({
@@ -9,8 +11,23 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env['SANDBOX_PORT'] ?? '8787' },
     app: { type: 'string' },
     'media-base': { type: 'string', default: '' },
+    'allow-network': { type: 'boolean', default: false },
   },
 });
+
+// Its test students sign in with no password: another machine reaches it only when asked twice.
+if (!isLoopbackHost(values.host)) {
+  if (!values['allow-network']) {
+    console.error(
+      `--host ${values.host} lets other machines reach the sandbox: add --allow-network to mean it.`,
+    );
+    process.exit(2);
+  }
+  console.warn(
+    `Warning: the sandbox answers the network on ${values.host}; anyone who reaches it can ` +
+      'sign in as its test students. Its controls (/__sandbox/) still answer only this machine.',
+  );
+}
 
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

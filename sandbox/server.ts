@@ -9,6 +9,7 @@ import { registerControl } from './control.ts';
 import { boundedBody, type LoggedRequest } from './request-log.ts';
 import { SandboxState, type Fault } from './state.ts';
 import { answerFile, loadApp, type StaticFile } from './static.ts';
+import { throttle, throttledBody } from './throttle.ts';
 import { ValidationFailure } from './validation.ts';
 
 export interface ServerOptions {
@@ -25,6 +26,9 @@ export interface ServerOptions {
 const MALFORMED = Symbol('malformed JSON');
 
 const BODY_LIMIT = 32 * 1024 * 1024;
+
+/** How long a cut line stays down after its last cut: longer than a browser's resends take. */
+const LINE_DOWN_MS = 1000;
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -168,13 +172,55 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     state.requests.add(entry);
   }
 
+  /** The fault each request of an endpoint took when it came in. */
+  const faultOf = new WeakMap<FastifyRequest, Fault>();
+
+  /** The line of the request's endpoint goes down for a moment, with the request's connection. */
+  function cut(request: FastifyRequest): void {
+    const name = pathOf(request.url).slice('/v1/'.length);
+    state.lineDownUntil.set(name, performance.now() + LINE_DOWN_MS);
+    request.raw.socket.destroy();
+  }
+
   function route(endpoint: Endpoint): void {
     app.route({
       method: endpoint.method,
       url: `/v1/${endpoint.name}`,
+      onRequest: async (request, reply) => {
+        // A browser sends a request cut on a kept-alive connection again by itself, at once and
+        // on each kept connection in turn (a POST too): while the line is down, those are cut.
+        if (performance.now() < (state.lineDownUntil.get(endpoint.name) ?? 0)) {
+          reply.hijack();
+          cut(request);
+          return;
+        }
+        const fault = state.takeFault(endpoint.name);
+        if (fault) faultOf.set(request, fault);
+      },
+      // A slow line or a cut one: the body arrives at the fault's rate, or stops halfway.
+      preParsing: async (request, _reply, payload) => {
+        const fault = faultOf.get(request);
+        if (!fault?.bytes_per_second && fault?.drop !== 'upload') return payload;
+        const length = Number(request.headers['content-length']);
+        const half = Number.isFinite(length) ? length / 2 : 0;
+        const paced = throttle(fault.bytes_per_second ?? Number.MAX_SAFE_INTEGER, (total) => {
+          (paced as typeof paced & { receivedEncodedLength: number }).receivedEncodedLength = total;
+          if (fault.drop === 'upload' && total >= half && !paced.destroyed) {
+            paced.destroy();
+            cut(request);
+          }
+        });
+        return payload.pipe(paced);
+      },
+      onSend: async (request, reply, payload) => {
+        const rate = faultOf.get(request)?.bytes_per_second;
+        if (!rate || !(typeof payload === 'string' || Buffer.isBuffer(payload))) return payload;
+        reply.header('content-length', Buffer.byteLength(payload));
+        return throttledBody(payload, rate);
+      },
       handler: async (request, reply) => {
         logRequest(request, endpoint.name);
-        const fault = state.takeFault(endpoint.name);
+        const fault = faultOf.get(request);
         if (fault && (await answerFault(fault, reply))) return reply;
         if (request.body === MALFORMED)
           return reply.code(400).send({ message: 'The body is not valid JSON.' });
@@ -184,13 +230,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
           return reply.code(401).send({ message: 'Unauthenticated.' });
         const input =
           endpoint.method === 'GET' || endpoint.method === 'DELETE' ? request.query : request.body;
-        return endpoint.handle({
+        const answer = await endpoint.handle({
           state,
           input,
           student,
           mediaBase,
           token: student ? token : undefined,
         });
+        if (fault?.drop === 'answer') {
+          // Handled, as a backend whose answer the lost connection swallowed.
+          reply.hijack();
+          cut(request);
+          return reply;
+        }
+        return answer;
       },
     });
   }

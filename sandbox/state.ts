@@ -55,6 +55,10 @@ export interface Fault {
   /** Answered as it is, `null` included; the member's presence counts. */
   json?: unknown;
   delay_ms?: number;
+  /** The request body is read, and the answer written, at this many bytes a second. */
+  bytes_per_second?: number;
+  /** The connection is cut: halfway through the request body, or after handling instead of answering. */
+  drop?: 'upload' | 'answer';
   remaining: number;
 }
 
@@ -79,6 +83,8 @@ export class SandboxState {
   facebookTracking: 'authorized' | 'denied' = 'authorized';
   questions: QuestionState[] = [];
   faults: Fault[] = [];
+  /** Endpoint → until when (performance.now()) its line is down after a `drop`. */
+  lineDownUntil = new Map<string, number>();
   readonly requests = new RequestLog();
   private nextStudentId = 1;
   private nextHomeworkId = 1;
@@ -95,6 +101,7 @@ export class SandboxState {
     this.facebookTracking = 'authorized';
     this.questions = [];
     this.faults = [];
+    this.lineDownUntil.clear();
     this.requests.clear();
     this.nextStudentId = 1;
     this.nextHomeworkId = 1;

@@ -4,7 +4,8 @@
 //   nor the phone's Capacitor plugins, which load only inside the app;
 // - no module imports the toolkit's list of every directive, through which a screen would load
 //   each toolkit directive the app uses anywhere;
-// - the release build carries none of the sandbox's Facebook, push or gallery.
+// - the release build carries none of the sandbox's Facebook, push or gallery;
+// - Capacitor's bridge, where it comes as an inline script, lands ahead of the content policy.
 //
 //   node scripts/check-release-build.mjs [dist/app] [--sandbox]
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -81,12 +82,25 @@ if (!sandbox) {
   }
 }
 
+// On a WebView without document-start scripts, Capacitor writes its bridge into index.html as an
+// inline script right after the first literal "<head>" (before "</head>" when there is none).
+// It runs there because a policy's <meta> element governs only what follows it.
+const index = readFileSync(join(dir, 'browser', 'index.html'), 'utf8');
+const head = index.indexOf('<head>');
+const policy = index.search(/<meta http-equiv="Content-Security-Policy"/i);
+if (head < 0 || (policy >= 0 && policy < head)) {
+  problems.push(
+    "index.html: Capacitor's inline bridge would land after the content policy, which would " +
+      'refuse it (no literal <head> ahead of the policy)',
+  );
+}
+
 if (problems.length) {
   console.error(`build check failed (${dir}):\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
 console.log(
   `build check passed (${dir}): initial chunks free of ${lazyOnly.map((r) => r.name).join(', ')}` +
-    '; no toolkit directive list' +
+    "; no toolkit directive list; Capacitor's inline bridge ahead of the policy" +
     (sandbox ? '' : '; no sandbox code'),
 );

@@ -1,7 +1,8 @@
 // First-load benchmark: the release build against the bare Ionic tabs shell, measured in the
 // same run and interleaved, so that the ratios and not this machine's times are the figures.
 //
-//   npm run bench [-- --skip-build] [--simulated N] [--devtools N] [--phone N] [--out FILE]
+//   npm run bench [-- --skip-build] [--simulated N] [--devtools N] [--phone N] [--picture N]
+//                 [--out FILE]
 //                 [--port P]   (the app on P, the shell on P + 1; default 4370)
 //                 [--only ID,ID]   (only these cases; the shell is built and compared with only
 //                                   when its case is among them)
@@ -9,7 +10,8 @@
 // It builds both apps, serves them precompressed on loopback (the release build with the
 // sandbox answering /v1, see prepareRelease), runs Lighthouse (mobile, performance only) with
 // simulated and with devtools throttling, then measures a phone's start the way a phone loads
-// the app: local files, no network throttling, the processor slowed 4x.
+// the app: local files, no network throttling, the processor slowed 4x; and the time a 12 MP
+// homework photo takes to be brought under the upload limit at that speed (picture.mjs).
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -31,6 +33,7 @@ import puppeteer from 'puppeteer-core';
 import { buildServer } from '../../sandbox/server.ts';
 import { CHROMIUM_FLAGS, chromiumPath } from '../chromium.ts';
 import { baseline, cases } from './cases.mjs';
+import { pictureRun } from './picture.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const benchDir = join(root, '.bench');
@@ -45,6 +48,8 @@ const { values: args } = parseArgs({
     simulated: { type: 'string', default: '5' },
     devtools: { type: 'string', default: '3' },
     phone: { type: 'string', default: '7' },
+    // the picture reduction's rounds; none with --only unless given
+    picture: { type: 'string' },
     out: { type: 'string', default: join(benchDir, 'last-run.txt') },
     port: { type: 'string', default: '4370' },
     only: { type: 'string' },
@@ -881,6 +886,32 @@ try {
           `${c.id}: a tap on ${c.tap} answered with ${c.tapAnswer}: ${results[c.id][0].tapped ? 'yes' : 'no'}`,
         );
       }
+    } finally {
+      await browser.close();
+    }
+  }
+  const pictureCount = Number(args.picture ?? (args.only ? 0 : 5));
+  if (pictureCount) {
+    console.error(`picture reduction, ${pictureCount} rounds`);
+    seeds[RETURNING] ??= await signIn(origins.app, RETURNING);
+    const browser = await chromium.launch({ executablePath: chromePath, args: chromeFlags });
+    try {
+      const ways = { 'in the worker': true, "on the page's thread": false };
+      const ids = Object.keys(ways);
+      await rounds(1, ids, (id) => pictureRun(browser, origins.app, seeds[RETURNING], ways[id]));
+      const results = await rounds(pictureCount, ids, (id) =>
+        pictureRun(browser, origins.app, seeds[RETURNING], ways[id]),
+      );
+      const mb = (results[ids[0]][0].bytes / 1024 / 1024).toFixed(1);
+      table(
+        `Homework picture: a 4032x3024 photo of ${mb} MB chosen, CPU 4x slower (a worker's thread is not slowed), median [range] of ${pictureCount}, ms`,
+        [
+          ['chosen to upload started', 'reduce', 0],
+          ['longest screen task meanwhile', 'longest', 0],
+        ],
+        results,
+        ids,
+      );
     } finally {
       await browser.close();
     }

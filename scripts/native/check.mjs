@@ -1,20 +1,31 @@
 // Fails when the phone projects are out of step with the web build and the installed
 // plugins (a fresh `npx cap sync` would change a file of theirs), when the iOS minimum of
 // the Xcode project, its Swift package, the README and the build's browser list differ,
-// or when a secret is committed. Needs the release build (`npm run build`) first.
+// when a secret is committed, when Android lets the app's data into backups, cleartext through
+// or other apps in, when its release is not shrunk or its libraries not locked, when the
+// minimum WebView is not the build's, when the privacy manifest leaves out collected data,
+// or when a committed Package.resolved leaves a Swift package unpinned. Needs the release
+// build (`npm run build`) first.
 import { getSupportedBrowsers } from '@angular/build/private';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readFileSync, readdirSync, readlinkSync } from 'node:fs';
+import { join } from 'node:path';
 import {
+  androidManifestProblems,
   changedPaths,
+  cleartextProblems,
+  gradleReleaseProblems,
   infoPlistTextProblems,
   iosMinimumProblems,
   isSecretFile,
+  packageResolvedProblems,
+  privacyManifestProblems,
   readmeIosMinimums,
   secretsIn,
   settingsNotPlaceholders,
   swiftPackageIos,
+  webViewProblems,
   xcodeDeploymentTargets,
 } from './rules.mjs';
 
@@ -100,10 +111,81 @@ problems.push(
   ),
 );
 
+// Android: backups, cleartext, what other apps can open; the release's shrinking and locks.
+const ANDROID_SRC = 'android/app/src';
+const xmlIn = (dir) =>
+  existsSync(dir)
+    ? Object.fromEntries(
+        readdirSync(dir)
+          .filter((name) => name.endsWith('.xml'))
+          .map((name) => [name.replace(/\.xml$/, ''), readFileSync(join(dir, name), 'utf8')]),
+      )
+    : {};
+problems.push(
+  ...androidManifestProblems(
+    readFileSync(`${ANDROID_SRC}/main/AndroidManifest.xml`, 'utf8'),
+    xmlIn(`${ANDROID_SRC}/main/res/xml`),
+  ),
+);
+// A debug or flavour source set may override the configuration: it refuses cleartext too.
+for (const set of readdirSync(ANDROID_SRC).filter((name) => name !== 'main')) {
+  const network = xmlIn(`${ANDROID_SRC}/${set}/res/xml`).network_security_config;
+  if (network !== undefined)
+    problems.push(...cleartextProblems(`${set}'s network security configuration`, network));
+}
+problems.push(
+  ...gradleReleaseProblems({
+    app: readFileSync('android/app/build.gradle', 'utf8'),
+    root: readFileSync('android/build.gradle', 'utf8'),
+  }),
+);
+
+// The WebView minimum and the page an older WebView gets, as the sync wrote them for the phone.
+const synced = JSON.parse(
+  readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'),
+);
+const errorPath = synced.server?.errorPath;
+const errorFile = errorPath && join('dist/app/browser', errorPath);
+problems.push(
+  ...webViewProblems({
+    config: synced,
+    browsers,
+    errorPage: errorFile && existsSync(errorFile) ? readFileSync(errorFile, 'utf8') : null,
+  }),
+);
+
+problems.push(
+  ...privacyManifestProblems(
+    readFileSync(`${IOS_APP}/PrivacyInfo.xcprivacy`, 'utf8'),
+    readFileSync(`${IOS_APP}/Info.plist`, 'utf8'),
+  ),
+);
+
+// Package.resolved is Xcode's to write (a Mac resolving the packages); until it is committed,
+// the Xcode project's release check fails the archive. Once it is, it pins every package.
+const RESOLVED = 'ios/App/App.xcodeproj/project.xcworkspace/xcshareddata/swiftpm/Package.resolved';
+const notes = [];
+if (!existsSync(RESOLVED) || !files(RESOLVED).length)
+  notes.push(`${RESOLVED} is not committed: iOS release builds fail until it is`);
+else {
+  const SPM = 'ios/App/CapApp-SPM';
+  const app = readFileSync(`${SPM}/Package.swift`, 'utf8');
+  const plugins = [...app.matchAll(/\.package\(name:\s*"[^"]*",\s*path:\s*"([^"]+)"\)/g)].map(
+    ([, path]) => readFileSync(join(SPM, path, 'Package.swift'), 'utf8'),
+  );
+  const capacitor = /capacitor-swift-pm\.git",\s*exact:\s*"([^"]+)"/.exec(app)?.[1];
+  problems.push(
+    ...packageResolvedProblems(readFileSync(RESOLVED, 'utf8'), [app, ...plugins], capacitor),
+  );
+}
+
 if (problems.length) {
   console.error(`check-native: ${problems.length} problem(s)\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
 console.log(
-  'check-native: native projects in sync, one iOS minimum, the system questions in every language, no secret committed',
+  'check-native: native projects in sync, one iOS minimum, the system questions in every language, ' +
+    'no secret committed, no backup, https only, the launcher the only way in, a shrunk and locked ' +
+    "Android release, the build's WebView minimum, the collected data declared",
 );
+for (const note of notes) console.log(`check-native: note: ${note}`);

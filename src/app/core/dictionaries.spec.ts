@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { globSync, readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import {
   PRIVACY_POLICY,
   TERMS_AND_CONDITIONS,
@@ -82,6 +82,13 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['START_OVER', 'Start over'],
   ['RESUMED_FROM', 'Continuing from {{time}}'],
   ['NO_VIDEO', 'This lesson has no video'],
+  ['UPLOAD_PREPARING', 'Preparing your picture…'],
+  ['UPLOAD_SENDING', 'Sending {{sent}} of {{total}}'],
+  ['UPLOAD_CHECKING', 'Checking whether your picture arrived…'],
+  ['UPLOAD_TIMED_OUT', 'Sending took too long and was stopped.'],
+  ['UPLOAD_CONNECTION_LOST', 'The connection was lost while sending your picture.'],
+  ['UPLOAD_SEND_AGAIN', 'Send again'],
+  ['UPLOAD_CANCEL', 'Cancel'],
   // Questions dialog
   ['TITLE', 'Title'],
   ['DESCRIPTION', 'Description'],
@@ -108,6 +115,15 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['CONFIRM_LOGOUT', 'Are you sure you want to logout?'],
   ['WILL_LOGOUT', 'Log Out'],
   ['CANCEL_LOGOUT', 'Cancel'],
+  ['DELETE_ACCOUNT', 'Delete account'],
+  ['CONFIRM_DELETE_ACCOUNT', 'Delete your account?'],
+  [
+    'DELETE_ACCOUNT_EXPLAINED',
+    'Orvelle deletes your account and its data when you ask in Messenger. Messenger opens with the request written out: send it, and Orvelle answers you there.',
+  ],
+  ['WILL_DELETE_ACCOUNT', 'Continue in Messenger'],
+  ['DELETE_ACCOUNT_REQUEST', 'Hello Orvelle, please delete my account and all of its data.'],
+  ['DELETE_ACCOUNT_NUMBER', 'Account number'],
   ['NAME', 'Name'],
   ['EMAIL', 'Email'],
   ['PHONE', 'Phone'],
@@ -122,6 +138,52 @@ const INTERFACE_TEXTS: readonly (readonly [key: string, english: string])[] = [
   ['PROBLEM', 'Something is wrong'],
   ['TRY_AGAIN', 'Try again later'],
   ['NO_CONNECTION', 'No Connection'],
+  // Empty lists and their next step
+  ['NO_COURSES_YET', 'There are no courses here yet.'],
+  ['RELOAD', 'Reload'],
+  ['NO_PURCHASED_COURSES', 'You have not bought a course yet.'],
+  ['BROWSE_COURSES', 'Browse courses'],
+  ['NO_INSTRUCTOR_COURSES', 'This instructor has no courses yet.'],
+  ['NO_NOTIFICATIONS', 'No notifications yet. News about your courses will show here.'],
+  // Toasts, labels, form errors, lines with a value in them, month names
+  ['SAVE_SUCCESS', 'Save successfully'],
+  ['VALIDATION_FAILED', 'Fail with validation error.'],
+  ['SIGN_IN_VALIDATION_FAILED', 'Failed with validation error'],
+  ['SERVER_ERROR', 'Internal server error'],
+  ['TAP_FAILED', 'Something is wrong. Try again later.'],
+  ['NOTHING_TO_SEND', 'Please Select question or fill other reason!'],
+  ['DOWNLOADED', 'Downloaded Successfully!'],
+  ['HOMEWORK_DELETED', 'Delete Your Homework Successfully!'],
+  ['DELETE_HOMEWORK_FAILED', 'Fail to delete homework!'],
+  ['UPLOAD_HOMEWORK_FAILED', 'Upload homework fail!'],
+  ['SETTINGS', 'Settings'],
+  ['COUNTRY', 'Country'],
+  ['NAME_IS_REQUIRED', 'Name is required!'],
+  ['EMAIL_IS_REQUIRED', 'Email is required!'],
+  ['EMAIL_IS_INVALID', 'Please provide a valid email address!'],
+  ['PHONE_NUMBER_IS_REQUIRED', 'Phone Number is required!'],
+  ['ADDRESS_IS_REQUIRED', 'Address is required!'],
+  ['BIRTHDAY_IS_REQUIRED', 'Birthday is required!'],
+  ['SCHOOL_IS_REQUIRED', 'School Name is required!'],
+  ['UNIVERSITY_IS_REQUIRED', 'University Name is required!'],
+  ['UPLOADED_ON', 'Uploaded on {{date}}'],
+  ['FINISHED', '(Finished)'],
+  ['VIDEO_LENGTH', 'Video - {{length}}'],
+  ['LOADING_MORE', 'Loading more data...'],
+  ['BY_INSTRUCTOR', 'by {{name}}'],
+  ['QUESTION_DESCRIPTION_HINT', 'Tell us more about your question'],
+  ['MONTH_1', 'Jan'],
+  ['MONTH_2', 'Feb'],
+  ['MONTH_3', 'Mar'],
+  ['MONTH_4', 'Apr'],
+  ['MONTH_5', 'May'],
+  ['MONTH_6', 'Jun'],
+  ['MONTH_7', 'Jul'],
+  ['MONTH_8', 'Aug'],
+  ['MONTH_9', 'Sep'],
+  ['MONTH_10', 'Oct'],
+  ['MONTH_11', 'Nov'],
+  ['MONTH_12', 'Dec'],
 ];
 const INTERFACE_KEYS = INTERFACE_TEXTS.map(([key]) => key);
 
@@ -184,12 +246,12 @@ describe('translation dictionaries', () => {
   });
 
   it.each<Lang>(['en', 'mm'])(
-    "%s.json holds the 98 interface keys first, then exactly the legal screens' 177 keys",
+    "%s.json holds the interface keys first, then exactly the legal screens' 177 keys",
     (lang) => {
       const keys = Object.keys(files[lang].dict);
-      expect(keys).toHaveLength(275);
-      expect(keys.slice(0, 98)).toEqual(INTERFACE_KEYS);
-      expect(new Set(keys.slice(98))).toEqual(LEGAL_KEYS);
+      expect(keys).toHaveLength(INTERFACE_KEYS.length + LEGAL_KEYS.size);
+      expect(keys.slice(0, INTERFACE_KEYS.length)).toEqual(INTERFACE_KEYS);
+      expect(new Set(keys.slice(INTERFACE_KEYS.length))).toEqual(LEGAL_KEYS);
       expect(LEGAL_KEYS.size).toBe(177);
     },
   );
@@ -252,7 +314,7 @@ describe('translation dictionaries', () => {
     ['DESCRIPTION', 'မေးခွန်းအားပိုမိုရှင်းပြရန်'],
     ['TITLE_IS_REQUIRED', 'မေးခွန်းဖြည့်ရန်!'],
     ['DESCRIPTION_IS_REQUIRED', 'မေးခွန်းအကြောင်းအရာဖြည့်ရန်!'],
-    ['PHONE', 'အရေးပေါ်ဆက်သွယ်ရန်ဖုန်း'],
+    ['PHONE', 'ဖုန်းနံပါတ်'],
     ['STUDENT', 'သင်တန်းသား ဦးရေ'],
     ['TOTAL_TOWNSHIPS', 'သင်တန်းသားများ တည်ရှိနေသောနိုင်ငံ စုစုပေါင်း'],
     ['CONTACT_US', 'Orvelle အားဆက်သွယ်ရန်'],
@@ -277,5 +339,83 @@ describe('translation dictionaries', () => {
     for (const [key, text] of Object.entries(files.en.dict) as [string, string][]) {
       expect(MYANMAR_LETTER.test(text), key).toBe(false);
     }
+  });
+
+  it('a text with a value in it names the same values in both languages', () => {
+    const values = (text: unknown) =>
+      [...String(text).matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+    for (const key of Object.keys(files.en.dict)) {
+      expect(values(files.mm.dict[key]), key).toEqual(values(files.en.dict[key]));
+    }
+  });
+});
+
+// Texts a template writes out itself, rather than by a dictionary key. English there is meant
+// only inside an element marked `lang="en"` (the fixed English of the login and language
+// screens) or `translate="no"` (the brand).
+const SHOWN_ATTRIBUTES = [
+  'placeholder',
+  'loadingtext',
+  'aria-label',
+  'alt',
+  'title',
+  'header',
+  'label',
+];
+
+function untranslatedEnglish(template: string): string[] {
+  const markup = template
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\{\{[\s\S]*?\}\}/g, ' ')
+    // the control flow's blocks and declarations are code, not text
+    .replace(/@let\s[^;]*;/g, ' ')
+    .replace(
+      /@(?:if|else if|else|for|empty|switch|case|default|defer|placeholder|loading)\b[^{]*\{/g,
+      ' ',
+    )
+    .replace(/\}/g, ' ');
+  const doc = new DOMParser().parseFromString(`<body>${markup}</body>`, 'text/html');
+  const found: string[] = [];
+  const meant = (el: Element | null) => !!el?.closest('[lang="en"], [translate="no"]');
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (/[A-Za-z]/.test(text) && !meant(node.parentElement)) found.push(text);
+  }
+  for (const el of doc.body.querySelectorAll('*')) {
+    for (const name of SHOWN_ATTRIBUTES) {
+      const value = el.getAttribute(name);
+      if (value && /[A-Za-z]/.test(value) && !meant(el)) found.push(`${name}="${value}"`);
+    }
+  }
+  return found;
+}
+
+describe('templates', () => {
+  const root = resolve(process.cwd(), 'src/app');
+  // The gallery is a page of sandbox builds only, for developers.
+  const templates = globSync('**/*.html', { cwd: root }).filter(
+    (f) => !f.startsWith('pages/sandbox-gallery/'),
+  );
+
+  it('the check finds English texts and shown attributes, and passes marked and bound ones', () => {
+    expect(
+      untranslatedEnglish(`
+        @if (a) {<p>Settings</p>} @else {<p>{{ 'SETTINGS' | translate }}</p>}
+        <ion-textarea placeholder="Please write" [placeholder]="'X' | translate"></ion-textarea>
+        <p lang="en">Login with facebook</p><h1 translate="no">ORVELLE.</h1>
+        <button [appOneTap]="() => row.tap?.()">{{ a }}</button>`),
+    ).toEqual(['Settings', 'placeholder="Please write"']);
+  });
+
+  it('are found', () => {
+    expect(templates.length).toBeGreaterThan(20);
+  });
+
+  it.each(templates)('%s writes no English of its own', (file) => {
+    expect(
+      untranslatedEnglish(readFileSync(resolve(root, file), 'utf8')),
+      relative(root, file),
+    ).toEqual([]);
   });
 });

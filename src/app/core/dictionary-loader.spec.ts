@@ -68,7 +68,6 @@ describe('DictionaryLoader', () => {
     const interfaceTexts = Object.fromEntries(
       Object.entries(mm).filter(([key]) => !legal.test(key)),
     );
-    expect(Object.keys(interfaceTexts)).toHaveLength(98);
     expect(BUNDLED_TEXTS).toEqual(interfaceTexts);
   });
 

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from './helper.service';
+import type { Message } from './messages';
 import { StringStoreService } from './string-store.service';
 
 function setUp(stored: Record<string, string> = {}, opts: { late?: boolean } = {}) {
@@ -108,25 +109,30 @@ describe('HelperService', () => {
     expect(document.documentElement.lang).toBe('my');
   });
 
-  it.each([
-    [undefined, 'Save successfully'],
-    ['', 'Save successfully'],
-    ['Fail with validation error.', 'Fail with validation error.'],
-  ])('showMessage(%j) shows "%s" at the top for 2000 ms with an "x"', async (text, shown) => {
-    const { helper, toasts, toast } = setUp();
-    await helper.showMessage(text);
-    expect(toasts.create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        message: shown,
-        position: 'top',
-        duration: 2000,
-        cssClass: 'toast-scheme',
-        animated: true,
-        buttons: [expect.objectContaining({ text: 'x' })],
-      }),
-    );
-    expect(toast.present).toHaveBeenCalled();
-  });
+  it.each<[Record<string, string>, Message | undefined, string]>([
+    [{ lang: 'en' }, undefined, 'Save successfully'],
+    [{}, undefined, 'သိမ်းဆည်းပြီးပါပြီ'],
+    [{ lang: 'en' }, 'VALIDATION_FAILED', 'Fail with validation error.'],
+    [{}, 'NO_CONNECTION', 'ချိတ်ဆက်မှု မရှိပါ'],
+    [{}, { text: 'The name field is required.' }, 'The name field is required.'],
+  ])(
+    'with %o stored, showMessage(%j) shows "%s" at the top for 2000 ms with an "x"',
+    async (stored, message, shown) => {
+      const { helper, toasts, toast } = setUp(stored);
+      await helper.showMessage(message);
+      expect(toasts.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          message: shown,
+          position: 'top',
+          duration: 2000,
+          cssClass: 'toast-scheme',
+          animated: true,
+          buttons: [expect.objectContaining({ text: 'x' })],
+        }),
+      );
+      expect(toast.present).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the toast cannot be created', 'create'],
@@ -138,7 +144,7 @@ describe('HelperService', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       if (step === 'create') toasts.create.mockRejectedValueOnce(new Error('no overlay'));
       else toast.present.mockRejectedValueOnce(new Error('detached'));
-      await expect(helper.showMessage('Saved')).resolves.toBeUndefined();
+      await expect(helper.showMessage('TAP_FAILED')).resolves.toBeUndefined();
       expect(warn).toHaveBeenCalled();
       warn.mockRestore();
     },

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import type { Message } from './messages';
 import { StringStoreService } from './string-store.service';
 
 /** "mm" Burmese or "en" English; any code other than "mm" counts as English. */
@@ -88,18 +89,21 @@ export class HelperService {
   }
 
   /**
-   * One line at the top with a close button, 2000 ms; calls do not wait for
-   * one another. Callers fire it and forget it, so it never rejects.
+   * One line at the top in the current language ("Save successfully" unless told), with a close
+   * button, 2000 ms; calls do not wait for one another. Callers fire it and forget it, so it
+   * never rejects.
    */
-  async showMessage(text?: string): Promise<void> {
+  async showMessage(message: Message = 'SAVE_SUCCESS'): Promise<void> {
     try {
-      // The toast's code, and its button's names, load with the first message, not with the app.
-      const [{ ToastController }, { controlNames }] = await Promise.all([
+      // The toast's code, its texts and its button's names load with the first message.
+      const [{ ToastController }, { controlNames }, { messageText }] = await Promise.all([
         import('@ionic/angular/toast-controller'),
         import('./control-names'),
+        import('./messages'),
       ]);
+      const flags = this.languageFlags();
       const toast = await this.injector.get(ToastController).create({
-        message: text || 'Save successfully',
+        message: messageText(message, flags),
         position: 'top',
         duration: 2000,
         cssClass: 'toast-scheme',
@@ -109,7 +113,7 @@ export class HelperService {
           {
             text: 'x',
             role: 'cancel',
-            htmlAttributes: { 'aria-label': controlNames(this.languageFlags()).close },
+            htmlAttributes: { 'aria-label': controlNames(flags).close },
           },
         ],
       });

@@ -3,6 +3,9 @@ import { KEY_VALUE_STORE } from '../platform/ports';
 
 /** Navigation flags that one screen leaves for another, and what the player remembers. */
 export interface KeyValueEntries {
+  /** A student's category filter (`CategoryFilterStore`). */
+  [filter: `FILTER:${number}`]: number[];
+  /** The filter of a student signed in without a known id; removed at sign-out. */
   FILTER: number[];
   IS_FREE: boolean;
   PROFILE_TYPE: number;

@@ -4,6 +4,7 @@ import {
   messengerPlatformLink,
   messengerWebLink,
   openMessenger,
+  withMessage,
 } from './messenger';
 
 describe('Messenger links', () => {
@@ -39,5 +40,32 @@ describe('openMessenger', () => {
     const links: ExternalLinksPort = { open, isIOS: () => false };
     await openMessenger(links, APP_LINK);
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+});
+
+describe('a message for the student to send', () => {
+  it.each([
+    [
+      'https://m.me/1',
+      'Delete my account & data?',
+      'https://m.me/1?text=Delete%20my%20account%20%26%20data%3F',
+    ],
+    [
+      'fb://messaging/compose/1?x=1',
+      'အကောင့်\n#7',
+      'fb://messaging/compose/1?x=1&text=%E1%80%A1%E1%80%80%E1%80%B1%E1%80%AC%E1%80%84%E1%80%B7%E1%80%BA%0A%237',
+    ],
+  ])('%s with %j', (link, text, expected) => {
+    expect(withMessage(link, text)).toBe(expected);
+    expect(new URL(expected).searchParams.get('text')).toBe(text);
+  });
+
+  it('goes with the app link, and with the web address when no app answers', async () => {
+    const open = vi.fn(async (_url: string) => false);
+    await openMessenger({ open, isIOS: () => false }, messengerComposeLink(), 'Hi');
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      `${messengerComposeLink()}?text=Hi`,
+      `${messengerWebLink()}?text=Hi`,
+    ]);
   });
 });

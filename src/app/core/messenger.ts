@@ -18,8 +18,21 @@ export function messengerWebLink(): string {
   return `https://m.me/${environment.messengerPageId}`;
 }
 
-/** Opens the conversation by `appLink`; when no app answers it, in the browser. */
-export async function openMessenger(links: ExternalLinksPort, appLink: string): Promise<void> {
-  const answered = await links.open(appLink).catch(() => false);
-  if (!answered) await links.open(messengerWebLink());
+/** The link with a message for the student to send, as the web address takes it (`text`). */
+export function withMessage(link: string, text: string): string {
+  return `${link}${link.includes('?') ? '&' : '?'}text=${encodeURIComponent(text)}`;
+}
+
+/**
+ * Opens the conversation by `appLink`; when no app answers it, in the browser. A `message` goes
+ * with both links, for the student to send.
+ */
+export async function openMessenger(
+  links: ExternalLinksPort,
+  appLink: string,
+  message?: string,
+): Promise<void> {
+  const prefilled = (link: string) => (message === undefined ? link : withMessage(link, message));
+  const answered = await links.open(prefilled(appLink)).catch(() => false);
+  if (!answered) await links.open(prefilled(messengerWebLink()));
 }

@@ -71,9 +71,17 @@ export class PlaybackMemoryService {
   }
 }
 
-async function digest(text: string): Promise<string> {
-  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(bytes).slice(0, 12), (b) =>
-    b.toString(16).padStart(2, '0'),
-  ).join('');
+/**
+ * A short digest of the token: SHA-256 where the WebView offers it (a secure context),
+ * else FNV-1a, which also tells two sign-ins apart without keeping the token.
+ */
+export async function digest(text: string): Promise<string> {
+  const bytes = new TextEncoder().encode(text);
+  if (globalThis.crypto?.subtle) {
+    const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return Array.from(hash.slice(0, 12), (b) => b.toString(16).padStart(2, '0')).join('');
+  }
+  let hash = 0xcbf29ce484222325n;
+  for (const byte of bytes) hash = BigInt.asUintN(64, (hash ^ BigInt(byte)) * 0x100000001b3n);
+  return `f${hash.toString(16).padStart(16, '0')}`;
 }

@@ -48,8 +48,26 @@ describe('PushRouterService', () => {
   it.each<[string, Target, string[]]>([
     ['course by number', { type: 2, id: 3, is_free: false }, ['/course-detail', '3', 'false']],
     ['course by text', { type: '2', id: '3', is_free: 'true' }, ['/course-detail', '3', 'true']],
-    ['type 3', { type: 3, id: 5, is_free: 1 }, ['/course-detail', '5', '1']],
-    ['type 5', { type: '5', id: 8, is_free: 0 }, ['/course-detail', '8', '0']],
+    ['type 3', { type: 3, id: 5, is_free: 1 }, ['/course-detail', '5', 'true']],
+    ['type 5', { type: '5', id: 8, is_free: 0 }, ['/course-detail', '8', 'false']],
+    ['a flag as the text 1', { type: 2, id: 3, is_free: ' 1 ' }, ['/course-detail', '3', 'true']],
+    ['a flag in capitals', { type: 2, id: 3, is_free: 'TRUE' }, ['/course-detail', '3', 'true']],
+    // A forged launch must not put a text of its own into the address.
+    [
+      'a flag that is an address',
+      { type: 2, id: 3, is_free: '../../tabs/settings' },
+      ['/course-detail', '3', 'false'],
+    ],
+    [
+      'a flag that is a long text',
+      { type: 2, id: 3, is_free: 'x'.repeat(5000) },
+      ['/course-detail', '3', 'false'],
+    ],
+    [
+      'the largest id',
+      { type: 1, id: '999999999999999', batch_id: 1 },
+      ['/lesson-detail', '999999999999999', '1'],
+    ],
     ['a course without is_free', { type: 2, id: 3 }, ['/course-detail', '3', 'false']],
     [
       'a course with an empty is_free',
@@ -84,6 +102,13 @@ describe('PushRouterService', () => {
     ['a course id that is not a number', { type: '3', id: 'abc', is_free: true }],
     ['a course id with a slash', { type: 2, id: '3/4', is_free: true }],
     ['a negative course id', { type: 5, id: -3, is_free: true }],
+    ['a course id of 0', { type: 2, id: 0 }],
+    ['a course id with leading zeros', { type: 2, id: '007' }],
+    ['a fractional course id', { type: 2, id: 3.5 }],
+    ['a course id in exponent form', { type: 2, id: 1e21 }],
+    ['a course id of 16 digits', { type: 2, id: '1234567890123456' }],
+    ['a course id that is a path', { type: 2, id: '3?x=/tabs' }],
+    ['a lesson batch that is an address', { type: 1, id: 12, batch_id: 'https://evil.example' }],
     ['a lesson without batch', { type: 1, id: 12 }],
     ['a lesson without id', { type: 1, batch_id: 2 }],
     ['a lesson batch that is not a number', { type: '1', id: '12', batch_id: 'two' }],

@@ -4,7 +4,11 @@ import { KeyValueStoreService } from './key-value-store.service';
 import type { PushMessage } from '../records/records';
 import { ScreenOverlaysService } from './screen-overlays.service';
 
-/** Opens the screen a message is about, by its type (numbers or their texts). */
+/**
+ * Opens the screen a message is about, by its type (numbers or their texts). On Android any app
+ * can start the app with what looks like a tapped notification, so a message opens only one of
+ * these screens, with ids of digits and a flag of two values: never an address of its own.
+ */
 @Injectable({ providedIn: 'root' })
 export class PushRouterService {
   private readonly router = inject(Router);
@@ -52,19 +56,21 @@ export class PushRouterService {
   }
 }
 
-/** An id as the route carries it: digits only, whether it came as a number or a text. */
+/**
+ * An id as the route carries it: a positive whole number of at most 15 digits (exact as a
+ * number), whether it came as a number or a text.
+ */
 function idText(value: unknown): string | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null;
   const text = String(value).trim();
-  return /^\d+$/.test(text) ? text : null;
+  return /^[1-9]\d{0,14}$/.test(text) ? text : null;
 }
 
 /**
- * The course screen takes the flag and shows what the backend says of the
- * course, so a message without one still opens it, with "false".
+ * The course screen takes the flag as "true" or "false", as the app's own links give it, and
+ * shows what the backend says of the course, so any other value opens it with "false".
  */
-function freeText(value: PushMessage['is_free']): string {
-  if (value === undefined) return 'false';
-  const text = String(value).trim();
-  return text === '' ? 'false' : text;
+function freeText(value: PushMessage['is_free']): 'true' | 'false' {
+  const text = String(value).trim().toLowerCase();
+  return text === 'true' || text === '1' ? 'true' : 'false';
 }

@@ -14,7 +14,9 @@ const phone = vi.hoisted(() => ({
 }));
 
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
   SecureStorage: {
+    setDefaultKeychainAccess: async () => undefined,
     keys: async () => [...phone.keychain.keys()],
     getItem: async (key: string) => phone.keychain.get(key) ?? null,
     setItem: async (key: string, value: string) => void phone.keychain.set(key, value),

@@ -8,7 +8,6 @@ import { PREFERENCES, SECURE_STRING_STORE, type StringStorePort } from '../platf
 const BACKEND_OF = {
   _access_token: 'secure',
   _user: 'secure',
-  _student: 'secure',
   lang: 'preferences',
   currentTab: 'preferences',
 } as const;

@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CourseService } from '../services/course.service';
 import { FailurePolicyService } from '../services/failure-policy.service';
 import { HelperService } from '../core/helper.service';
+import { CategoryFilterStore } from '../core/category-filter-store.service';
 import { KeyValueStoreService } from '../core/key-value-store.service';
 import { NotificationService } from '../services/notification.service';
 import { PushRouterService } from '../core/push-router.service';
@@ -18,6 +19,7 @@ import { ProfilePage } from './profile/profile.page';
 // The catalogue loads on each visit: its stores and backend answer nothing here.
 const catalogueVisit: Provider[] = [
   { provide: KeyValueStoreService, useValue: { get: async () => undefined } },
+  { provide: CategoryFilterStore, useValue: { get: async () => undefined } },
   { provide: CourseService, useValue: { getAllCourses: () => new Promise(() => undefined) } },
   { provide: FailurePolicyService, useValue: {} },
 ];

@@ -49,6 +49,8 @@ export interface PushPort {
   start(): Promise<void>;
   /** The device's push token, or null when the phone has none (yet). */
   getToken(): Promise<string | null>;
+  /** Forgets the device's token at sign-out, so that the next student gets a new one. */
+  deleteToken(): Promise<void>;
   readonly tokenRefresh$: Observable<string>;
   /** Every incoming message: tapped system notifications and foreground ones. */
   readonly messages$: Observable<PushMessage>;

@@ -210,6 +210,11 @@ export interface UserRecord {
   /** 1 English; any other value Burmese. */
   language_id: number;
   will_receive_noti: Flag;
+  /**
+   * The backend's id of the student: from `me` when it carries one, else the pre-login's,
+   * kept across later records. A record stored by an older build has none.
+   */
+  id?: number;
 }
 
 export interface PreLoginRecord {

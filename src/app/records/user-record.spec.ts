@@ -32,7 +32,9 @@ const none: UserRecord = {
 describe('readUserRecord', () => {
   it.each<[string, unknown, UserRecord | null]>([
     ['a good record, kept as it came', user, user],
-    ['a good record with more members, which are left out', { id: 7, ...user, image: [] }, user],
+    ['a good record with more members, which are left out', { ...user, image: [] }, user],
+    ['the id, kept as a number', { id: '7', ...user }, { ...user, id: 7 }],
+    ['an id that is no whole number, left out', { id: 7.5, ...user }, user],
     [
       'a flag given as a boolean',
       { ...user, will_receive_noti: false },

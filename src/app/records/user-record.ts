@@ -21,11 +21,13 @@ const USER_FIELDS: readonly (keyof UserRecord)[] = [
  * or null when it is none: an empty body, `{}`, a list, the record inside an envelope.
  * Storing one of those would lose the student's record and send Home to the phone screen.
  * A missing or wrong-typed member reads as none: empty text, id 0, flag not set (a flag
- * that is one stays as it came, so the stored record keeps the backend's 1 or 0).
+ * that is one stays as it came, so the stored record keeps the backend's 1 or 0); an `id`
+ * is kept only when it is a whole number.
  */
 export function readUserRecord(answer: unknown): UserRecord | null {
   const raw = asRecord(answer);
   if (!raw || !USER_FIELDS.some((field) => field in raw)) return null;
+  const id = wholeNumber(raw['id']);
   return {
     name: shownText(raw['name']),
     email: shownText(raw['email']),
@@ -38,6 +40,7 @@ export function readUserRecord(answer: unknown): UserRecord | null {
     university_name: shownText(raw['university_name']),
     language_id: wholeNumber(raw['language_id']) ?? 0,
     will_receive_noti: flag(raw['will_receive_noti']),
+    ...(id === null ? {} : { id }),
   };
 }
 

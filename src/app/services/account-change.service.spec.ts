@@ -20,7 +20,7 @@ function setUp(me: ApiResult<unknown>) {
     }),
     setUser: vi.fn((record: UserRecord) => void steps.push(`stored ${record.name}`)),
   };
-  const failures = { handle: vi.fn(async () => 'none') };
+  const failures = { handleTap: vi.fn(async () => 'toast') };
   const helper = { showMessage: vi.fn(async () => void steps.push('toast')) };
   TestBed.configureTestingModule({
     providers: [
@@ -44,25 +44,25 @@ describe('AccountChangeService', () => {
     expect(await account.save(change({ ok: true, value: null }))).toBe(true);
     expect(steps).toEqual(['change', 'me', 'stored Aye', 'toast']);
     expect(authSvc.setUser).toHaveBeenCalledWith(readUserRecord(user));
-    expect(failures.handle).not.toHaveBeenCalled();
+    expect(failures.handleTap).not.toHaveBeenCalled();
   });
 
-  it('stops at a refused change: no record asked, no toast, the failure handled silently', async () => {
+  it('stops at a refused change: no record asked, no success toast, the failure told', async () => {
     const { account, steps, failures, change } = setUp({ ok: true, value: user });
     expect(await account.save(change(refused))).toBe(false);
     expect(steps).toEqual(['change']);
-    expect(failures.handle).toHaveBeenCalledWith(refused, SILENT_FAILURES);
+    expect(failures.handleTap).toHaveBeenCalledWith(refused, SILENT_FAILURES);
   });
 
   it.each<[string, ApiResult<unknown>]>([
     ['a lost sign-in', { ok: false, status: 401, error: null }],
     ['a server error', { ok: false, status: 500, error: null }],
     ['no connection', { ok: false, status: 0, error: null }],
-  ])('stores nothing and shows no toast when `me` fails with %s', async (_case, me) => {
+  ])('stores nothing and tells of the failure when `me` fails with %s', async (_case, me) => {
     const { account, steps, failures, change } = setUp(me);
     expect(await account.save(change({ ok: true, value: null }))).toBe(false);
     expect(steps).toEqual(['change', 'me']);
-    expect(failures.handle).toHaveBeenCalledWith(me, SILENT_FAILURES);
+    expect(failures.handleTap).toHaveBeenCalledWith(me, SILENT_FAILURES);
   });
 
   it.each<[string, unknown]>([
@@ -71,10 +71,13 @@ describe('AccountChangeService', () => {
     ['a list', [user]],
     ['the record inside `data`', { data: user }],
     ['a text', 'me'],
-  ])('keeps the stored record when `me` answers %s', async (_case, value) => {
+  ])('keeps the stored record when `me` answers %s, and tells of it', async (_case, value) => {
     const { account, steps, failures, change } = setUp({ ok: true, value });
     expect(await account.save(change({ ok: true, value: null }))).toBe(false);
     expect(steps).toEqual(['change', 'me']);
-    expect(failures.handle).not.toHaveBeenCalled();
+    expect(failures.handleTap).toHaveBeenCalledWith(
+      { ok: false, malformed: true },
+      SILENT_FAILURES,
+    );
   });
 });

@@ -16,20 +16,19 @@ export class AccountChangeService {
 
   /**
    * Sends the change and, once it was accepted, asks `me` and stores the record, so the stored
-   * record mirrors the backend; then shows "Save successfully". Failures are silent but a lost
-   * sign-in (401), which opens the login screen. True only when all of it went through.
+   * record mirrors the backend; then shows "Save successfully". A failure says so in a toast,
+   * and a lost sign-in (401) opens the login screen. True only when all of it went through.
    */
   async save(change: () => Promise<ApiResult<unknown>>): Promise<boolean> {
     const saved = await change();
     if (!saved.ok) {
-      await this.failures.handle(saved, SILENT_FAILURES);
+      await this.failures.handleTap(saved, SILENT_FAILURES);
       return false;
     }
     const user = await this.authSvc.me();
     // An answer that is no user record leaves the old one in place.
-    if (user.malformed) return false;
     if (!user.ok) {
-      await this.failures.handle(user, SILENT_FAILURES);
+      await this.failures.handleTap(user, SILENT_FAILURES);
       return false;
     }
     this.authSvc.setUser(user.value);

@@ -1,4 +1,4 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -131,15 +131,68 @@ describe('ApiClientService time limit', () => {
       .submitHomework(body)
       .then((result) => (settled = result));
     const request = http.expectOne(`${API}submitHomework`);
-    expect(request.request.body).toEqual(body);
+    expect(JSON.parse(request.request.body as string)).toEqual(body);
 
     await vi.advanceTimersByTimeAsync(40_000);
     expect(request.cancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(limit - 40_001);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual({ ok: false, status: 0, error: null });
+    expect(settled).toEqual({ ok: false, status: 0, error: null, cut: 'timeout' });
     expect(request.cancelled).toBe(true);
+  });
+});
+
+describe('ApiClientService upload', () => {
+  const body = { course_unit_lesson_id: '12', file: { content: 'data:,' }, course_batch_id: '3' };
+
+  it('reports the bytes on their way out, then gives the answer', async () => {
+    const { api, http } = setUp();
+    const progress: unknown[] = [];
+    const pending = api.upload('submitHomework', body, { onProgress: (p) => progress.push(p) });
+    const request = http.expectOne(`${API}submitHomework`);
+    expect(request.request.reportProgress).toBe(true);
+    request.event({ type: HttpEventType.UploadProgress, loaded: 40, total: 100 });
+    request.event({ type: HttpEventType.UploadProgress, loaded: 100, total: 100 });
+    request.flush({ data: { id: 9 } });
+    await expect(pending).resolves.toEqual({ ok: true, value: { data: { id: 9 } } });
+    expect(progress).toEqual([
+      { sent: 0, total: JSON.stringify(body).length },
+      { sent: 40, total: 100 },
+      { sent: 100, total: 100 },
+    ]);
+  });
+
+  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, object]>([
+    ['a lost connection', (r) => r.error(new ProgressEvent('error')), { cut: 'connection' }],
+    [
+      'an answered refusal keeps its status and body',
+      (r) => r.flush({ errors: { 'file.content': ['x'] } }, { status: 422, statusText: 'x' }),
+      { status: 422, error: { errors: { 'file.content': ['x'] } } },
+    ],
+  ])('%s', async (_case, answer, failure) => {
+    const { api, http } = setUp();
+    const pending = api.upload('submitHomework', body);
+    answer(http.expectOne(`${API}submitHomework`));
+    await expect(pending).resolves.toEqual({ ok: false, status: 0, error: null, ...failure });
+  });
+
+  it('a cancel aborts the request and says so; one cancelled before it starts sends nothing', async () => {
+    const { api, http } = setUp();
+    const abort = new AbortController();
+    const pending = api.upload('submitHomework', body, { signal: abort.signal });
+    const request = http.expectOne(`${API}submitHomework`);
+    abort.abort();
+    await expect(pending).resolves.toEqual({ ok: false, status: 0, error: null, cut: 'cancelled' });
+    expect(request.cancelled).toBe(true);
+
+    await expect(api.upload('submitHomework', body, { signal: abort.signal })).resolves.toEqual({
+      ok: false,
+      status: 0,
+      error: null,
+      cut: 'cancelled',
+    });
+    http.expectNone(`${API}submitHomework`);
   });
 });
 

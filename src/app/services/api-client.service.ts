@@ -1,38 +1,64 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import {
+  FetchBackend,
+  HttpBackend,
+  HttpClient,
+  HttpErrorResponse,
+  HttpEventType,
+  HttpXhrBackend,
+  type HttpEvent,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { Observable, TimeoutError, filter, firstValueFrom, map, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { RequestOptions } from './api-request';
-import type { ApiResult } from './api-result';
+import type { ApiFailure, ApiResult, ApiSuccess } from './api-result';
 import { AuthService } from './auth.service';
 import { KeptAnswersService } from './kept-answers.service';
 import { KeptNoticeService } from '../core/kept-notice.service';
 import { keptKey } from '../core/kept-answers.rules';
 import { serialize, type QueryArgs } from './serialize';
 
-/** How long a request may wait for its answer before it fails as if the connection were lost. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+import { REQUEST_TIMEOUT_MS, uploadTimeLimitMs } from './upload-limit';
 
-/**
- * The slowest line an upload must still get through: 25 KB/s (200 kbit/s),
- * what a weak 2G/EDGE or crowded 3G cell gives upward. The largest picture
- * the backend takes (2000 KB, 2.7 MB as a data URL) then gets 137 s.
- */
-export const UPLOAD_FLOOR_BYTES_PER_SECOND = 25 * 1024;
-
-/**
- * The time limit of an upload whose body has `bodyBytes`: the usual limit,
- * for the answer, plus its bytes at the floor rate.
- */
-export function uploadTimeLimitMs(bodyBytes: number): number {
-  return REQUEST_TIMEOUT_MS + Math.ceil((bodyBytes / UPLOAD_FLOOR_BYTES_PER_SECOND) * 1000);
-}
+export {
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_FLOOR_BYTES_PER_SECOND,
+  uploadTimeLimitMs,
+} from './upload-limit';
 
 const WITH_BEARER: RequestOptions = { bearer: true };
 
 interface SendOptions extends RequestOptions {
   /** The request's key among the kept answers; absent or null: not kept. */
   kept?: string | null;
+}
+
+/** Bytes of an upload's body that have left the phone. */
+export interface UploadProgress {
+  sent: number;
+  total: number;
+}
+
+export interface UploadOptions {
+  onProgress?: (progress: UploadProgress) => void;
+  /** Aborting it stops the upload; its result is then a failure with `cut: 'cancelled'`. */
+  signal?: AbortSignal;
+}
+
+/** Why an upload got no answer: its time limit, the connection, or the student. */
+export type UploadCut = 'timeout' | 'connection' | 'cancelled';
+
+/** An upload's failure; one without an answer (status 0) says why. */
+export type UploadFailure = ApiFailure & { cut?: UploadCut };
+export type UploadResult<T> = ApiSuccess<T> | UploadFailure;
+
+/**
+ * The app's requests go by fetch, which reports no upload progress; uploads go by XHR,
+ * which the phones' WebViews also have. A test's backend is taken as it is.
+ */
+function uploadBackend(): HttpBackend {
+  const backend = inject(HttpBackend);
+  return backend instanceof FetchBackend ? inject(HttpXhrBackend) : backend;
 }
 
 /**
@@ -50,6 +76,7 @@ export class ApiClientService {
   private readonly auth = inject(AuthService);
   private readonly kept = inject(KeptAnswersService);
   private readonly notice = inject(KeptNoticeService);
+  private readonly uploads = new HttpClient(uploadBackend());
 
   get<T, A extends QueryArgs<A> = QueryArgs>(endpoint: string, args?: A): Promise<ApiResult<T>> {
     const query = serialize(args);
@@ -75,17 +102,51 @@ export class ApiClientService {
     });
   }
 
-  /** A POST with the bearer token whose time limit fits the size of its body. */
-  upload<T>(endpoint: string, body: object): Promise<ApiResult<T>> {
+  /**
+   * A POST with the bearer token whose time limit fits the size of its body, with the
+   * progress of its bytes; aborting `signal` stops it.
+   */
+  upload<T>(endpoint: string, body: object, options: UploadOptions = {}): Promise<UploadResult<T>> {
     // The bytes the client sends: the JSON text of the body.
-    const bytes = new TextEncoder().encode(JSON.stringify(body)).length;
-    return this.send<T>(
-      'POST',
-      `${environment.baseUrl}${endpoint}`,
-      body,
-      WITH_BEARER,
-      uploadTimeLimitMs(bytes),
-    );
+    // Written once: a picture's JSON is megabytes, and each pass holds the screen's thread.
+    const json = JSON.stringify(body);
+    const bytes = new Blob([json]).size;
+    const { signal, onProgress } = options;
+    if (signal?.aborted) return Promise.resolve(cutShort('cancelled'));
+    onProgress?.({ sent: 0, total: bytes });
+    const events = this.uploads.request<T>('POST', `${environment.baseUrl}${endpoint}`, {
+      body: json,
+      headers: this.headers(WITH_BEARER),
+      responseType: 'json',
+      observe: 'events',
+      reportProgress: true,
+    });
+    return new Promise((resolve) => {
+      const subscription = answerOf(events, onProgress)
+        .pipe(timeout(uploadTimeLimitMs(bytes)))
+        .subscribe({
+          next: (value) => finish({ ok: true, value }),
+          error: (err: unknown) =>
+            finish(
+              err instanceof HttpErrorResponse && err.status !== 0
+                ? { ok: false, status: err.status, error: errorBody(err) }
+                : cutShort(err instanceof TimeoutError ? 'timeout' : 'connection'),
+            ),
+        });
+      const abort = () => {
+        // Unsubscribing aborts the request.
+        subscription.unsubscribe();
+        finish(cutShort('cancelled'));
+      };
+      signal?.addEventListener('abort', abort);
+      let done = false;
+      function finish(result: UploadResult<T>): void {
+        if (done) return;
+        done = true;
+        signal?.removeEventListener('abort', abort);
+        resolve(result);
+      }
+    });
   }
 
   put<T>(endpoint: string, body: object): Promise<ApiResult<T>> {
@@ -146,6 +207,26 @@ export class ApiClientService {
     if (options.bearer) headers['Authorization'] = `Bearer ${this.auth.getToken() ?? ''}`;
     return headers;
   }
+}
+
+function cutShort(cut: UploadCut): UploadFailure {
+  return { ok: false, status: 0, error: null, cut };
+}
+
+/** The answer's body, reporting the body's bytes on their way out. */
+function answerOf<T>(
+  events: Observable<HttpEvent<T>>,
+  onProgress?: (progress: UploadProgress) => void,
+): Observable<T | null> {
+  return events.pipe(
+    filter((event) => {
+      if (event.type === HttpEventType.UploadProgress) {
+        onProgress?.({ sent: event.loaded, total: event.total ?? event.loaded });
+      }
+      return event.type === HttpEventType.Response;
+    }),
+    map((event) => (event.type === HttpEventType.Response ? event.body : null)),
+  );
 }
 
 function errorBody(err: HttpErrorResponse): unknown {

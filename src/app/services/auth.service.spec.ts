@@ -5,11 +5,12 @@ import { TestBed } from '@angular/core/testing';
 import {
   FACEBOOK,
   PREFERENCES,
+  PUSH,
   type FacebookError,
   SECURE_STRING_STORE,
   type SecureStringStorePort,
 } from '../platform/ports';
-import { AuthService } from './auth.service';
+import { AuthService, DEVICE_SIGN_OUT_MS } from './auth.service';
 import { KeyValueStoreService } from '../core/key-value-store.service';
 import type { UserRecord } from '../records/records';
 import { StringStoreService } from '../core/string-store.service';
@@ -42,7 +43,12 @@ const user: UserRecord = {
   will_receive_noti: true,
 };
 
-async function setUp(initial: Record<string, string> = {}, preferenceEntries = {}, facebook = {}) {
+async function setUp(
+  initial: Record<string, string> = {},
+  preferenceEntries = {},
+  facebook = {},
+  push = {},
+) {
   const backend = new RecordingStore(initial);
   const preferences = new RecordingStore(preferenceEntries);
   const keyValue = { set: vi.fn(), get: vi.fn(), remove: vi.fn().mockResolvedValue(undefined) };
@@ -54,6 +60,7 @@ async function setUp(initial: Record<string, string> = {}, preferenceEntries = {
       { provide: SECURE_STRING_STORE, useValue: backend },
       { provide: PREFERENCES, useValue: preferences },
       { provide: FACEBOOK, useValue: facebook },
+      { provide: PUSH, useValue: push },
       { provide: KeyValueStoreService, useValue: keyValue },
     ],
   });
@@ -98,7 +105,7 @@ describe('AuthService sign-in state', () => {
 
   it('clearStorage forgets the sign-in, its lesson positions and kept answers only', async () => {
     const { auth, backend, preferences, keyValue } = await setUp(
-      { _access_token: 'abc', _user: JSON.stringify(user), _student: '7' },
+      { _access_token: 'abc', _user: JSON.stringify(user) },
       { lang: 'en', currentTab: 'lessons' },
     );
     auth.clearStorage();
@@ -112,11 +119,69 @@ describe('AuthService sign-in state', () => {
   });
 
   it.each([
-    ['the backend id', { _access_token: 'abc', _student: '7' }, /^student-7$/],
+    [
+      'the backend id',
+      { _access_token: 'abc', _user: JSON.stringify({ ...user, id: 7 }) },
+      /^student-7$/,
+    ],
     ['an older sign-in: a digest of its token', { _access_token: 'abc' }, /^token-[0-9a-f]{24}$/],
   ])('studentKey: %s', async (_, stored, expected) => {
     const { auth } = await setUp(stored);
     expect(await auth.studentKey()).toMatch(expected);
+  });
+});
+
+describe("AuthService: the student's id", () => {
+  it.each<[string, UserRecord, number | null]>([
+    ['a later record without the id keeps the stored one', user, 7],
+    ['a later record with an id brings it', { ...user, id: 9 }, 9],
+  ])('%s', async (_case, later, id) => {
+    const { auth, backend } = await setUp({ _user: JSON.stringify({ ...user, id: 7 }) });
+    auth.setUser(later);
+    expect(auth.studentId()).toBe(id);
+    expect(JSON.parse(backend.entries['_user'] ?? '')).toEqual({ ...user, id });
+  });
+
+  it('is unknown for a record stored without one (an older build) and when signed out', async () => {
+    expect((await setUp({ _user: JSON.stringify(user) })).auth.studentId()).toBeNull();
+    TestBed.resetTestingModule();
+    expect((await setUp()).auth.studentId()).toBeNull();
+  });
+});
+
+describe('AuthService device sign-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function devices() {
+    return {
+      facebook: { currentSession: vi.fn(async () => null), logout: vi.fn(async () => {}) },
+      push: { deleteToken: vi.fn(async () => {}) },
+    };
+  }
+
+  it('ends the Facebook session unasked, deletes the push token, drops an unkeyed filter', async () => {
+    const { facebook, push } = devices();
+    const { auth, keyValue } = await setUp({}, {}, facebook, push);
+    await auth.endDeviceSessions();
+    expect(facebook.logout).toHaveBeenCalledTimes(1);
+    expect(facebook.currentSession).not.toHaveBeenCalled();
+    expect(push.deleteToken).toHaveBeenCalledTimes(1);
+    expect(keyValue.remove).toHaveBeenCalledWith('FILTER');
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])('goes on when a step %s, the others done', async (_case, deleteToken) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { facebook } = devices();
+    const { auth } = await setUp({}, {}, facebook, { deleteToken });
+    let ended = false;
+    void auth.endDeviceSessions().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(DEVICE_SIGN_OUT_MS);
+    expect(ended).toBe(true);
+    expect(facebook.logout).toHaveBeenCalled();
   });
 });
 

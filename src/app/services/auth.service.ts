@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { FACEBOOK, type FacebookProfile, type FacebookSession } from '../platform/ports';
+import { FACEBOOK, PUSH, type FacebookProfile, type FacebookSession } from '../platform/ports';
 import type { ApiClientService } from './api-client.service';
 import type { RequestOptions } from './api-request';
 import { checked, type ApiResult, type Checked } from './api-result';
@@ -11,10 +11,11 @@ import { readUserRecord } from '../records/user-record';
 
 const TOKEN_KEY = '_access_token';
 const USER_KEY = '_user';
-/** The backend's id of the signed-in student: whose saved lessons and kept answers are whose. */
-const STUDENT_KEY = '_student';
 
 const SIGN_IN: RequestOptions = { bearer: false };
+
+/** A plugin that does not answer at sign-out (no network for the push service) holds it no longer. */
+export const DEVICE_SIGN_OUT_MS = 5000;
 
 /** The sign-in state (token and user record) and the sign-in calls. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,6 @@ export class AuthService {
   private readonly store = inject(StringStoreService);
   private readonly injector = inject(Injector);
   private readonly facebook = inject(FACEBOOK);
-  private readonly keyValue = inject(KeyValueStoreService);
 
   setToken(token: string): boolean {
     this.store.set(TOKEN_KEY, token);
@@ -33,23 +33,27 @@ export class AuthService {
     return this.store.get(TOKEN_KEY);
   }
 
-  setStudentId(id: string | number): void {
-    this.store.set(STUDENT_KEY, String(id));
+  /** `me` may answer without the student's id: the one stored with the sign-in stays. */
+  setUser(user: UserRecord): void {
+    const id = user.id ?? this.getUser()?.id;
+    this.store.set(USER_KEY, JSON.stringify(id === undefined ? user : { ...user, id }));
+  }
+
+  /** The signed-in student's backend id, or null (signed out, or signed in by an older build). */
+  studentId(): number | null {
+    return this.getUser()?.id ?? null;
   }
 
   /**
-   * Who is signed in, for what the phone keeps per student: the backend's id, or for a
-   * sign-in of an older build a digest of its token (never the token); null when signed out.
+   * Who is signed in, for what the phone keeps per student (saved lessons, kept answers): the
+   * backend's id, or for a sign-in of an older build a digest of its token (never the token);
+   * null when signed out.
    */
   async studentKey(): Promise<string | null> {
-    const id = this.store.get(STUDENT_KEY);
-    if (id) return `student-${id}`;
+    const id = this.studentId();
+    if (id !== null) return `student-${id}`;
     const token = this.getToken();
     return token ? `token-${await digest(token)}` : null;
-  }
-
-  setUser(user: UserRecord): void {
-    this.store.set(USER_KEY, JSON.stringify(user));
   }
 
   getUser(): UserRecord | null {
@@ -71,13 +75,12 @@ export class AuthService {
   clearStorage(): void {
     this.store.remove(TOKEN_KEY);
     this.store.remove(USER_KEY);
-    this.store.remove(STUDENT_KEY);
-    this.keyValue
+    // Found at sign-out only: the guards create this service before any store is needed.
+    const keyValue = this.injector.get(KeyValueStoreService);
+    keyValue
       .remove('LESSON_POSITIONS')
       .catch(() => console.warn('sign-out: the lesson positions stay'));
-    this.keyValue
-      .remove('KEPT_ANSWERS')
-      .catch(() => console.warn('sign-out: the kept answers stay'));
+    keyValue.remove('KEPT_ANSWERS').catch(() => console.warn('sign-out: the kept answers stay'));
   }
 
   /** The pre-login record, checked: one without an id never reaches `login`. */
@@ -142,6 +145,36 @@ export class AuthService {
 
   async fblogout(): Promise<void> {
     if (await this.facebook.currentSession()) await this.facebook.logout();
+  }
+
+  /**
+   * What a sign-out leaves for the next person on the phone: Facebook's chooser (its session
+   * ends; iOS reports none, so it is ended unasked), no push token of this student, and no
+   * category filter of a student whose id was never known. Failures are only reported; each
+   * step waits at most `DEVICE_SIGN_OUT_MS`.
+   */
+  async endDeviceSessions(): Promise<void> {
+    const step = (work: () => Promise<void>, what: string) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          console.warn(`sign-out: ${what} did not answer`);
+          resolve();
+        }, DEVICE_SIGN_OUT_MS);
+        work()
+          .catch(() => console.warn(`sign-out: ${what} failed`))
+          .finally(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+      });
+    // Asked for here: the guards need this service at start, the sign-out only after a tap.
+    const push = this.injector.get(PUSH);
+    const keyValues = this.injector.get(KeyValueStoreService);
+    await Promise.all([
+      step(() => this.facebook.logout(), 'the Facebook logout'),
+      step(() => push.deleteToken(), 'the push token deletion'),
+      step(() => keyValues.remove('FILTER'), 'the category filter removal'),
+    ]);
   }
 }
 

@@ -541,7 +541,9 @@ describe('backend endpoints', () => {
     expect(request.request.headers.keys().sort()).toEqual(
       row.auth ? ['Authorization', 'Content-Type'] : ['Content-Type'],
     );
-    expect(request.request.body ?? null).toEqual(row.body);
+    // an upload goes as the JSON text it already wrote
+    const { body } = request.request;
+    expect((typeof body === 'string' ? JSON.parse(body) : body) ?? null).toEqual(row.body);
     if (row.answer) {
       request.flush(row.answer.flush);
       await expect(pending).resolves.toMatchObject({ ok: true, value: row.answer.value });

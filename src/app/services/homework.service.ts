@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClientService } from './api-client.service';
+import { ApiClientService, type UploadOptions, type UploadResult } from './api-client.service';
 import type { ApiResult } from './api-result';
 import type { HomeworkUpload } from '../records/records';
 
@@ -7,9 +7,9 @@ import type { HomeworkUpload } from '../records/records';
 export class HomeworkService {
   private readonly api = inject(ApiClientService);
 
-  /** A picture of up to 2000 KB: its time limit grows with its size. */
-  submitHomework(body: HomeworkUpload): Promise<ApiResult<unknown>> {
-    return this.api.upload('submitHomework', body);
+  /** A picture of up to 2000 KB: its time limit grows with its size; it reports its progress. */
+  submitHomework(body: HomeworkUpload, options?: UploadOptions): Promise<UploadResult<unknown>> {
+    return this.api.upload('submitHomework', body, options);
   }
 
   deleteHomework(args: { id: string | number }): Promise<ApiResult<unknown>> {

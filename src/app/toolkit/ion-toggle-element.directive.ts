@@ -21,4 +21,8 @@ export class IonToggleElementDirective {
   @Input() set checked(checked: Components.IonToggle['checked']) {
     this.element.checked = checked;
   }
+
+  @Input() set disabled(disabled: Components.IonToggle['disabled']) {
+    this.element.disabled = disabled;
+  }
 }

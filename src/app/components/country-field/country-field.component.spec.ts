@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { HelperService } from '../../core/helper.service';
 import { LoadingOverlay } from '../loading-overlay/loading-overlay';
 import { COUNTRIES, type CountryRow } from './countries';
@@ -52,7 +53,14 @@ function setUp() {
     providers: [
       provideZonelessChangeDetection(),
       { provide: LoadingOverlay, useValue: loading },
-      { provide: HelperService, useValue: { languageFlags: () => ({ isMM: false, isEN: true }) } },
+      provideTranslateService(),
+      {
+        provide: HelperService,
+        useValue: {
+          languageFlags: () => ({ isMM: false, isEN: true }),
+          getTranslateValue: (key: string) => (key === 'COUNTRY' ? 'Country' : key),
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CountryFieldComponent);

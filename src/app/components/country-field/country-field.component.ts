@@ -17,6 +17,8 @@ import { LoadingOverlay } from '../loading-overlay/loading-overlay';
 import { OneTap } from '../one-tap/one-tap';
 import { OneTapDirective } from '../one-tap/one-tap.directive';
 import { OverlayOpener } from '../overlay-opener/overlay-opener';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HelperService } from '../../core/helper.service';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
 import type { CountryRow } from './countries';
@@ -38,7 +40,7 @@ let nextId = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // the flags are fixed when the field is created, as its screen's are
   viewProviders: [ScreenFonts],
-  imports: [IonIcon, TextStyleDirective, OneTapDirective],
+  imports: [IonIcon, TextStyleDirective, OneTapDirective, TranslatePipe],
   providers: [
     {
       provide: NG_VALUE_ACCESSOR,
@@ -52,6 +54,7 @@ export class CountryFieldComponent implements ControlValueAccessor {
   readonly countries = input.required<readonly CountryRow[]>();
 
   private readonly loading = inject(LoadingOverlay);
+  private readonly helper = inject(HelperService);
   private readonly overlays = new OverlayOpener();
   /** The list on its way; the field shows it. */
   readonly opening = new OneTap();
@@ -91,7 +94,7 @@ export class CountryFieldComponent implements ControlValueAccessor {
             componentProps: { countries: this.countries(), chosen: this.value() },
             cssClass: COUNTRY_LIST_MODAL_CLASS,
             // the dialog's name, as the list's title says it
-            htmlAttributes: { 'aria-label': 'Country' },
+            htmlAttributes: { 'aria-label': this.helper.getTranslateValue('COUNTRY') },
           }),
           'country field: the list could not be opened',
         );

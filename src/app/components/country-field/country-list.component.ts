@@ -13,6 +13,7 @@ import { controlNames } from '../../core/control-names';
 import { ControlNameDirective } from '../control-name/control-name.directive';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { CountryRow } from './countries';
 import { CHOSEN_ROLE } from './country-list-roles';
 import { rowText, searchCountries, type CountryValue } from './country-rules';
@@ -34,6 +35,7 @@ import { rowText, searchCountries, type CountryValue } from './country-rules';
     IonContent,
     TextStyleDirective,
     ControlNameDirective,
+    TranslatePipe,
   ],
 })
 export class CountryListComponent {

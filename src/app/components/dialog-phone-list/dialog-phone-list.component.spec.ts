@@ -91,7 +91,7 @@ describe('DialogPhoneListComponent', () => {
   it.each([
     // status, signs out, toast
     [401, true, null],
-    [422, false, 'Fail with validation error.'],
+    [422, false, 'VALIDATION_FAILED'],
     [500, false, null],
     [0, false, null],
   ])('failure %s: signs out %s, toast %s, list stays empty', async (status, signsOut, toast) => {

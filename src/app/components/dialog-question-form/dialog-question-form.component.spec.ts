@@ -105,14 +105,14 @@ describe('DialogQuestionFormComponent', () => {
   });
 
   it.each([
-    // status, signs out
-    [401, true],
-    [422, false],
-    [500, false],
-    [0, false],
+    // status, signs out, what the toast says
+    [401, true, null],
+    [422, false, 'TAP_FAILED'],
+    [500, false, 'TAP_FAILED'],
+    [0, false, 'NO_CONNECTION'],
   ])(
-    'a failure (%s) shows no toast, keeps the dialog and its texts; signs out: %s',
-    async (status, signsOut) => {
+    'a failure (%s) keeps the dialog and its texts; signs out: %s; toast: %s',
+    async (status, signsOut, toast) => {
       const { fixture, comp, type, sendButton, questionSvc, helper, modal, authSvc, router } =
         await setUp({ ok: false, status, error: null });
       await type('title', 'Title');
@@ -120,7 +120,8 @@ describe('DialogQuestionFormComponent', () => {
       await comp.askQuestion(comp.questionForm);
 
       expect(questionSvc.submitQuestion).toHaveBeenCalledTimes(1);
-      expect(helper.showMessage).not.toHaveBeenCalled();
+      if (toast) expect(helper.showMessage.mock.calls).toEqual([[toast]]);
+      else expect(helper.showMessage).not.toHaveBeenCalled();
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(authSvc.clearStorage).toHaveBeenCalledTimes(signsOut ? 1 : 0);
       if (signsOut) expect(router.navigateByUrl).toHaveBeenCalledWith('/login');

@@ -109,7 +109,7 @@ export class DialogQuestionFormComponent implements OnInit {
     if (!result.ok) {
       // The texts stay so the student can send again or cancel; on a 401 the
       // login screen opens under the dialog, as under the phone list.
-      await this.failures.handle(result, SILENT_FAILURES);
+      await this.failures.handleTap(result, SILENT_FAILURES);
       return;
     }
     void this.helper.showMessage();

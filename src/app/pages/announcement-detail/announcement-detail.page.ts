@@ -13,20 +13,22 @@ import {
 } from '@angular/core';
 import { afreshWhenBack } from '../../core/afresh-when-back';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { APP_LIFECYCLE, EXTERNAL_LINKS } from '../../platform/ports';
 import { AnnouncementService } from '../../services/announcement.service';
 import { FailurePolicyService, type FailureVariant } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
+import { screenBack } from '../../core/screen-back';
 import type { ShownAnnouncementDetail } from '../../records/announcement-detail-record';
 import { detailRequest, externalLink } from './announcement-detail.rules';
 import { routeParam } from '../../core/route-param';
@@ -49,12 +51,11 @@ export const TITLE_SCROLL_TOP = 44;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonSkeletonText,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
   ],
   viewProviders: [ScreenFonts],
   // A tap on a link of the content, also by keyboard, arrives as a click.
@@ -64,6 +65,8 @@ export class AnnouncementDetailPage implements OnInit {
   private readonly announcementSvc = inject(AnnouncementService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly navCtrl = inject(NavController);
   /** Kept answers shown while offline give way to fresh ones when the connection is back. */
   private readonly afresh = afreshWhenBack(() => this.load());
   private readonly lifecycle = inject(APP_LIFECYCLE);
@@ -113,6 +116,11 @@ export class AnnouncementDetailPage implements OnInit {
     this.announcementDetail.set(detail);
     this.showLoading.set(false);
     if (this.isVideo) afterNextRender(() => this.loadPlayer(detail), { injector: this.injector });
+  }
+
+  /** One step back, or the list when the detail was opened by its address or a push message. */
+  back(): void {
+    screenBack(this.outlet, this.navCtrl, 'announcement detail', '/announcement');
   }
 
   /** The platform's own player on the video element; its source only once the answer is in. */

@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { afreshWhenBack } from '../../core/afresh-when-back';
 import { RouterLink } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -17,6 +18,7 @@ import { TextStyleDirective } from '../../components/text-style/text-style.direc
 import { AnnouncementService } from '../../services/announcement.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
+import { screenBack } from '../../core/screen-back';
 import type { AnnouncementCard } from '../../records/announcement-record';
 
 /** A card needs a picture: an announcement without one is not listed. */
@@ -35,14 +37,13 @@ export function picturedAnnouncements(cards: AnnouncementCard[]): PicturedAnnoun
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonSkeletonText,
     RouterLink,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
     ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],
@@ -51,6 +52,8 @@ export class AnnouncementPage implements OnInit {
   private readonly announcementSvc = inject(AnnouncementService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly navCtrl = inject(NavController);
   /** Kept answers shown while offline give way to fresh ones when the connection is back. */
   private readonly afresh = afreshWhenBack(() => this.getAllAnnouncements());
 
@@ -86,6 +89,11 @@ export class AnnouncementPage implements OnInit {
     this.announcements.set(result.ok ? picturedAnnouncements(result.value) : []);
     this.showLoading.set(false);
     this.slices.restart();
+  }
+
+  /** One step back, or the Home tab when the list was opened by its address. */
+  back(): void {
+    screenBack(this.outlet, this.navCtrl, 'announcements');
   }
 
   /** The error state's reload; another 500 brings it back. */

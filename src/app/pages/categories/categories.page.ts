@@ -14,6 +14,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -52,6 +53,7 @@ export const INTEREST_FAILURES: FailureVariant = {
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
+    ScreenBackComponent,
     ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],
@@ -154,7 +156,7 @@ export class CategoriesPage implements OnInit {
       category_id: chosenCategoryIds(this.interests()),
     });
     if (!answer.ok) {
-      await this.failures.handle(answer, INTEREST_FAILURES);
+      await this.failures.handleTap(answer, INTEREST_FAILURES);
       return;
     }
     const next = this.onboarding()

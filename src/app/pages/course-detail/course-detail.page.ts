@@ -19,7 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, lockClosed } from 'ionicons/icons';
-import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import {
   DIALOG_DETAIL_MODAL_CLASS,
   DialogDetailComponent,
@@ -64,7 +64,7 @@ export type CourseType = (typeof COURSE_TYPES)[number];
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
-    BackOverPictureComponent,
+    ScreenBackComponent,
     ErrorFatalComponent,
   ],
   viewProviders: [ScreenFonts],

@@ -58,7 +58,11 @@ function setUp(user: object | null = { phone_number: '9420000111' }, routerFake 
     showMessage: vi.fn().mockResolvedValue(undefined),
   };
   // As the service gives it: read, or none.
-  const authSvc = { getUser: vi.fn(() => readUserRecord(user)), clearStorage: vi.fn() };
+  const authSvc = {
+    getUser: vi.fn(() => readUserRecord(user)),
+    getToken: vi.fn((): string | null => 'abc'),
+    clearStorage: vi.fn(),
+  };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   const tokenRefresh = new Subject<string>();
   const push = { getToken: vi.fn().mockResolvedValue('device-1'), tokenRefresh$: tokenRefresh };
@@ -171,6 +175,16 @@ describe('HomePage visit', () => {
     sent.token.length = 0;
     tokenRefresh.next('device-2');
     expect(sent.token).toEqual([{ fcm_token: 'device-2' }]);
+  });
+
+  it('sends no refreshed token once the student has signed out', async () => {
+    const { page, sent, tokenRefresh, settle, authSvc } = setUp();
+    page.ionViewWillEnter();
+    await settle();
+    sent.token.length = 0;
+    authSvc.getToken.mockReturnValue(null);
+    tokenRefresh.next('device-2');
+    expect(sent.token).toEqual([]);
   });
 });
 

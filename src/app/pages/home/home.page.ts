@@ -228,9 +228,10 @@ export class HomePage {
   private listenToTokenRefreshes(): void {
     if (this.listeningToTokens) return;
     this.listeningToTokens = true;
-    this.push.tokenRefresh$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((token) => void this.updateFireBaseToken(token));
+    // A refresh after the sign-out (the deleted token's successor) belongs to the next student.
+    this.push.tokenRefresh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => {
+      if (this.authSvc.getToken()) void this.updateFireBaseToken(token);
+    });
   }
 
   /** One list's answer, shown only when no later visit asked again in the meantime. */

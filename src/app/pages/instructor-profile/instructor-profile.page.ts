@@ -11,8 +11,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardCourseComponent } from '../../components/card-course/card-course.component';
-import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -35,9 +36,10 @@ export const INSTRUCTOR_BACK = '/tabs/home';
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
-    BackOverPictureComponent,
+    ScreenBackComponent,
     CardCourseComponent,
     ErrorFatalComponent,
+    EmptyStateComponent,
     LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
@@ -91,6 +93,13 @@ export class InstructorProfilePage implements OnInit {
     // A failure that neither signs out nor toasts (500, no connection) offers a reload
     // rather than a placeholder that never goes.
     if (outcome === 'error-state' || outcome === 'none') this.isSomethingWrong.set(true);
+  }
+
+  /** The next step when the instructor teaches no course yet: the catalogue. */
+  browseCourses(): void {
+    this.navCtrl
+      .navigateBack('/tabs/lessons')
+      .catch(() => console.warn('instructor profile: no catalogue'));
   }
 
   reload(): void {

@@ -47,6 +47,11 @@ function setUp({
       calls.push(`failure ${f.status}`);
       return Promise.resolve(f.status === 401 ? 'signed-out' : 'none');
     }),
+    // a failed tap that is told of (a toast unless it signs out)
+    handleTap: vi.fn((f: { status?: number }, _variant: unknown) => {
+      calls.push(`told ${f.status ?? 'malformed'}`);
+      return Promise.resolve(f.status === 401 ? 'signed-out' : 'toast');
+    }),
   };
   const ticket = { shown: Promise.resolve() };
   const loading = {
@@ -112,7 +117,7 @@ describe('LanguagesPage', () => {
       ok({ language_id: 2 }),
       [
         'updateStudentLanguage {"lang":"en"}',
-        'failure 500',
+        'told 500',
         'me',
         'setUser {"language_id":2}',
         'navigate "/questions"',
@@ -122,19 +127,19 @@ describe('LanguagesPage', () => {
       'a lost sign-in on the update still asks for the user record',
       failure(401),
       failure(401),
-      ['updateStudentLanguage {"lang":"en"}', 'failure 401', 'me', 'failure 401'],
+      ['updateStudentLanguage {"lang":"en"}', 'told 401', 'me', 'failure 401'],
     ],
     [
       'a refused user record keeps the screen',
       ok({}),
       failure(500),
-      ['updateStudentLanguage {"lang":"en"}', 'changeLanguage "en"', 'me', 'failure 500'],
+      ['updateStudentLanguage {"lang":"en"}', 'changeLanguage "en"', 'me', 'told 500'],
     ],
     [
       'an answer that is no user record keeps the stored one and the screen',
       ok({}),
       noUserRecord,
-      ['updateStudentLanguage {"lang":"en"}', 'changeLanguage "en"', 'me'],
+      ['updateStudentLanguage {"lang":"en"}', 'changeLanguage "en"', 'me', 'told malformed'],
       'languages: the user record could not be read',
     ],
   ])('%s', async (_name, update, me, expected, warning?: string) => {
@@ -146,7 +151,8 @@ describe('LanguagesPage', () => {
     if (warning) expect(warn).toHaveBeenCalledWith(warning);
     else expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
-    for (const [, variant] of failures.handle.mock.calls) expect(variant).toBe(SILENT_FAILURES);
+    for (const [, variant] of [...failures.handle.mock.calls, ...failures.handleTap.mock.calls])
+      expect(variant).toBe(SILENT_FAILURES);
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalled();
     for (const [hidden] of loading.hide.mock.calls)

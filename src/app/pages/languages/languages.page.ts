@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { LoadingOverlay } from '../../components/loading-overlay/loading-overlay';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -30,7 +30,7 @@ export type LanguageOption = 'en' | 'mm';
   templateUrl: './languages.page.html',
   styleUrl: './languages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonButton, ControlNameDirective, OneTapDirective],
+  imports: [IonContent, IonFooter, IonButton, ScreenBackComponent, OneTapDirective],
   viewProviders: [ScreenFonts],
   providers: [LoadingOverlay],
 })
@@ -82,18 +82,17 @@ export class LanguagesPage implements OnInit {
         await this.helper.changeLanguage(lang);
       } else {
         await this.loading.hide(loading);
-        await this.failures.handle(update, SILENT_FAILURES);
+        await this.failures.handleTap(update, SILENT_FAILURES);
       }
       // Whatever the update's outcome: the stored record mirrors what the backend keeps.
       const me = await this.authSvc.me();
       await this.loading.hide(loading);
-      if (me.malformed) {
-        // Kept as before rather than replaced by nothing; DONE can be tapped again.
-        console.warn('languages: the user record could not be read');
-        return;
-      }
       if (!me.ok) {
-        await this.failures.handle(me, SILENT_FAILURES);
+        // The record is kept as before rather than replaced by nothing; DONE can be tapped
+        // again. A failed update has said so already.
+        if (me.malformed) console.warn('languages: the user record could not be read');
+        if (update.ok) await this.failures.handleTap(me, SILENT_FAILURES);
+        else if (!me.malformed) await this.failures.handle(me, SILENT_FAILURES);
         return;
       }
       this.authSvc.setUser(me.value);

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WholeDictionary } from '../../core/dictionary-loader';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -38,7 +38,7 @@ import {
     IonContent,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
     ErrorFatalComponent,
   ],
   // The language of the screen's creation; a change made elsewhere shows on the next visit.

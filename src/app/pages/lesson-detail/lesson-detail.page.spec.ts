@@ -309,6 +309,24 @@ describe('LessonDetailPage', () => {
     }
   });
 
+  it('a picture over the limit that cannot be made smaller gets the size message and is not sent', async () => {
+    const { page, homeworkSvc, helper } = await setUp();
+    const field = document.createElement('input');
+    field.type = 'file';
+    const big = new File([new Uint8Array(2000 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(field, 'files', { value: [big] });
+    const event = new Event('change');
+    Object.defineProperty(event, 'target', { value: field });
+    page.handleInputChange(event);
+    await vi.waitFor(() =>
+      expect(helper.showMessage).toHaveBeenCalledWith({
+        text: 'File size may not be greater than 2000 kilobytes.',
+      }),
+    );
+    expect(homeworkSvc.submitHomework).not.toHaveBeenCalled();
+    expect(page.uploads.shown()).toEqual([]);
+  });
+
   it('a cancelled choice sends nothing', async () => {
     const { page, homeworkSvc } = await setUp();
     const field = document.createElement('input');
@@ -321,8 +339,8 @@ describe('LessonDetailPage', () => {
   });
 
   it.each<[string, () => Promise<void>, string]>([
-    ['saved', async () => undefined, 'Downloaded Successfully!'],
-    ['failed', () => Promise.reject(new Error('no free name')), '(DOWNLOAD_FAILED)'],
+    ['saved', async () => undefined, 'DOWNLOADED'],
+    ['failed', () => Promise.reject(new Error('no free name')), 'DOWNLOAD_FAILED'],
   ])('a sheet download that %s says so', async (_case, outcome, message) => {
     const sheet = { url: [{ url: '/media/homework-sheet.pdf' }] };
     const download = vi.fn(outcome);

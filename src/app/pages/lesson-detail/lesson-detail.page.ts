@@ -34,7 +34,7 @@ import {
   trash,
   videocamOffOutline,
 } from 'ionicons/icons';
-import { BackOverPictureComponent } from '../../components/back-over-picture/back-over-picture.component';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
@@ -70,13 +70,17 @@ import { routeParam } from '../../core/route-param';
 import { StudentService } from '../../services/student.service';
 import { screenBack } from '../../core/screen-back';
 import {
+  FILE_TOO_LARGE_TOASTS,
   homeworkExtension,
   homeworkFileName,
   homeworkSize,
   isLastSecond,
   safeFileName,
+  transferAmount,
   uploadFailureToast,
 } from './lesson-detail.rules';
+import { HomeworkUploads } from './homework-uploads';
+import { fitPicture } from './picture-fit';
 
 /** The player's controls, in the order they show. */
 export const PLAYER_FEATURES: readonly PlayerFeature[] = [
@@ -91,10 +95,6 @@ export const PLAYER_FEATURES: readonly PlayerFeature[] = [
 
 /** The lesson itself: a lost sign-in signs out; any other failure offers a reload. */
 export const LESSON_FAILURES: FailureVariant = { validation: null, serverError: 'error-state' };
-
-export const DOWNLOADED_TOAST = 'Downloaded Successfully!';
-export const DELETED_TOAST = 'Delete Your Homework Successfully!';
-export const DELETE_FAILED_TOAST = 'Fail to delete homework!';
 
 /** The upload being prepared; the batch id is set just before it is sent. */
 type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
@@ -113,7 +113,7 @@ type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
     TranslatePipe,
     TextStyleDirective,
     OneTapDirective,
-    BackOverPictureComponent,
+    ScreenBackComponent,
     ErrorFatalComponent,
     VideoPlayerComponent,
   ],
@@ -182,6 +182,18 @@ export class LessonDetailPage implements OnInit, OnDestroy {
   private startDecided = false;
   private lastSaved = 0;
   private lastTime: PlaybackTime | null = null;
+
+  readonly uploads = new HomeworkUploads({
+    listed: () => this.lesson()?.homeworks ?? [],
+    refresh: () => this.renderHomeworkList(),
+    refused: async (failure) => {
+      const toast = uploadFailureToast(failure, this.lang);
+      if (toast) void this.helper.showMessage(toast);
+      // Where the upload's own toasts say nothing, the tap is still answered.
+      if (toast) await this.failures.handle(failure, SILENT_FAILURES);
+      else await this.failures.handleTap(failure, SILENT_FAILURES);
+    },
+  });
 
   constructor() {
     addIcons({
@@ -397,8 +409,8 @@ export class LessonDetailPage implements OnInit, OnDestroy {
       lesson?.downloads[0]?.url[0]?.url;
     if (!lesson || !sheet) return;
     this.downloads.download(sheet, safeFileName(lesson.title)).then(
-      () => this.helper.showMessage(DOWNLOADED_TOAST),
-      () => this.helper.showMessage(this.helper.getTranslateValue('DOWNLOAD_FAILED')),
+      () => this.helper.showMessage('DOWNLOADED'),
+      () => this.helper.showMessage('DOWNLOAD_FAILED'),
     );
   }
 
@@ -415,18 +427,19 @@ export class LessonDetailPage implements OnInit, OnDestroy {
     }, 'lesson: the question dialog could not be shown');
   }
 
-  /** Asks for the lesson again and takes only its homework list from the answer. */
-  async renderHomeworkList(): Promise<void> {
+  /** Asks for the lesson again and takes only its homework list from the answer; false when none came. */
+  async renderHomeworkList(): Promise<boolean> {
     const result = await this.lessonSvc.getLessonHomeworks(this.lessonArgs());
     // An answer without a list is a failed refresh: the list stays as it was.
-    if (result.malformed) return;
+    if (result.malformed) return false;
     if (!result.ok) {
       await this.failures.handle(result, SILENT_FAILURES);
-      return;
+      return false;
     }
     const homeworks = result.value;
     this.lesson.update((lesson) => (lesson ? { ...lesson, homeworks } : lesson));
     this.showDownloadQuestion.set((this.lesson()?.downloads.length ?? 0) > 0);
+    return true;
   }
 
   /**
@@ -458,37 +471,63 @@ export class LessonDetailPage implements OnInit, OnDestroy {
     if (field) field.value = '';
     const lesson = this.lesson();
     if (!file || !lesson || !this.homeWork) return;
+    // The name counts the list as it is now; the record waits for the picture actually sent.
+    const name = homeworkFileName(lesson.title, lesson.homeworks.length);
+    const pending = this.homeWork;
+    const key = this.uploads.add();
+    void this.prepare(key, file, name, pending);
+  }
+
+  /** Brings the picture under the limit, then reads it; one that cannot be gets the size message. */
+  private async prepare(
+    key: number,
+    file: File,
+    name: string,
+    pending: PendingHomework,
+  ): Promise<void> {
+    const picture = await fitPicture(file).catch(() => null);
+    if (!this.uploads.isWanted(key)) return;
+    if (!picture) {
+      this.uploads.drop(key);
+      void this.helper.showMessage({
+        text: this.lang === 'mm' ? FILE_TOO_LARGE_TOASTS.mm : FILE_TOO_LARGE_TOASTS.en,
+      });
+      return;
+    }
     // Each upload has its own record, so a later choice cannot change what an earlier one sends.
     const upload: PendingHomework = {
-      ...this.homeWork,
+      ...pending,
       file: {
-        name: homeworkFileName(lesson.title, lesson.homeworks.length),
-        extension: homeworkExtension(file.type),
-        size: homeworkSize(file.size),
+        name,
+        extension: homeworkExtension(picture.type),
+        size: homeworkSize(picture.size),
         content: '',
       },
     };
-    readDataUrl(file).then(
-      (content) => this._handleReaderLoaded(upload, content),
-      () => console.warn('lesson: the picture could not be read'),
-    );
+    const content = await readDataUrl(picture).catch(() => null);
+    if (content === null) {
+      console.warn('lesson: the picture could not be read');
+      this.uploads.drop(key);
+      return;
+    }
+    await this._handleReaderLoaded(upload, content, key);
   }
 
-  async _handleReaderLoaded(upload: PendingHomework, content: string): Promise<void> {
+  async _handleReaderLoaded(
+    upload: PendingHomework,
+    content: string,
+    key = this.uploads.add(),
+  ): Promise<void> {
     const body: HomeworkUpload = {
       ...upload,
       file: { ...upload.file, content },
       course_batch_id: this.batchId(),
     };
-    const result = await this.homeworkSvc.submitHomework(body);
-    if (result.ok) {
-      await this.renderHomeworkList();
-      return;
-    }
-    const toast = uploadFailureToast(result, this.lang);
-    if (toast) void this.helper.showMessage(toast);
-    await this.failures.handle(result, SILENT_FAILURES);
+    await this.uploads.send(key, body);
   }
+
+  /** Bytes as the upload row shows them. */
+  readonly amount = transferAmount;
 
   /**
    * The sheet's code loads with the first tap. The tap's action lasts until the sheet has
@@ -517,11 +556,11 @@ export class LessonDetailPage implements OnInit, OnDestroy {
   async deleteHomework(id: number): Promise<void> {
     const result = await this.homeworkSvc.deleteHomework({ id });
     if (result.ok) {
-      void this.helper.showMessage(DELETED_TOAST);
+      void this.helper.showMessage('HOMEWORK_DELETED');
       await this.renderHomeworkList();
       return;
     }
-    void this.helper.showMessage(DELETE_FAILED_TOAST);
+    void this.helper.showMessage('DELETE_HOMEWORK_FAILED');
     await this.failures.handle(result, SILENT_FAILURES);
   }
 

@@ -7,6 +7,7 @@ import {
   homeworkSize,
   isLastSecond,
   safeFileName,
+  transferAmount,
   uploadFailureToast,
 } from './lesson-detail.rules';
 
@@ -48,6 +49,22 @@ describe('homeworkSize', () => {
     [10 * 1024 * 1024 - 1, '10.0MB'],
   ])('%d bytes are %s', (bytes, expected) => {
     expect(homeworkSize(bytes)).toBe(expected);
+  });
+});
+
+describe('transferAmount', () => {
+  it.each([
+    [0, '0 KB'],
+    [511, '0 KB'],
+    [512, '1 KB'],
+    [350 * 1024, '350 KB'],
+    [1023 * 1024, '1023 KB'],
+    // what rounds to 1024 KB is shown as megabytes
+    [1024 * 1024 - 400, '1.0 MB'],
+    [1_572_864, '1.5 MB'],
+    [2_731_000, '2.6 MB'],
+  ])('%d bytes read %s', (bytes, text) => {
+    expect(transferAmount(bytes)).toBe(text);
   });
 });
 
@@ -114,9 +131,15 @@ describe('uploadFailureToast', () => {
     errors: { 'file.content': ['The file.content may not be greater than 2000 kilobytes.'] },
   };
   it.each([
-    ['the size refusal in Burmese', 422, sizeErrors, 'mm', FILE_TOO_LARGE_TOASTS.mm],
-    ['the size refusal in English', 422, sizeErrors, 'en', FILE_TOO_LARGE_TOASTS.en],
-    ['any other language counts as English', 422, sizeErrors, 'fr', FILE_TOO_LARGE_TOASTS.en],
+    ['the size refusal in Burmese', 422, sizeErrors, 'mm', { text: FILE_TOO_LARGE_TOASTS.mm }],
+    ['the size refusal in English', 422, sizeErrors, 'en', { text: FILE_TOO_LARGE_TOASTS.en }],
+    [
+      'any other language counts as English',
+      422,
+      sizeErrors,
+      'fr',
+      { text: FILE_TOO_LARGE_TOASTS.en },
+    ],
     ['422 without the key', 422, { errors: { course_batch_id: ['x'] } }, 'en', null],
     [
       '422 with the key nested, not joined',
@@ -133,6 +156,6 @@ describe('uploadFailureToast', () => {
     ['no connection', 0, null, 'en', null],
     ['413', 413, { message: 'too large' }, 'en', null],
   ])('%s', (_name, status, error, lang, expected) => {
-    expect(uploadFailureToast({ ok: false, status, error }, lang)).toBe(expected);
+    expect(uploadFailureToast({ ok: false, status, error }, lang)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { asRecord } from '../../records/answer-fields';
 import type { ApiFailure } from '../../services/api-result';
+import type { Message, MessageKey } from '../../core/messages';
 
 /**
  * Playback has entered the last started second of the video: whole seconds
@@ -24,6 +25,12 @@ export function homeworkExtension(mimeType: string): string {
 /** Bytes as megabytes with one decimal: 1,572,864 bytes are "1.5MB". */
 export function homeworkSize(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)}MB`;
+}
+
+/** Bytes of an upload as the student reads them: whole kilobytes, from 1 MB on megabytes with one decimal. */
+export function transferAmount(bytes: number): string {
+  const kb = Math.round(bytes / 1024);
+  return kb < 1024 ? `${kb} KB` : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 }
 
 /** What a downloaded sheet is called when its title leaves nothing usable. */
@@ -71,7 +78,7 @@ function cutToBytes(text: string, maxBytes: number): string {
   return cut;
 }
 
-export const UPLOAD_FAILED_TOAST = 'Upload homework fail!';
+export const UPLOAD_FAILED_TOAST = 'UPLOAD_HOMEWORK_FAILED' satisfies MessageKey;
 export const FILE_TOO_LARGE_TOASTS = {
   mm: 'သတ်မှတ်ထားသော file size (2000 kilobytes) ထက်ကျော်လွန်နေပါသည်။',
   en: 'File size may not be greater than 2000 kilobytes.',
@@ -81,10 +88,10 @@ export const FILE_TOO_LARGE_TOASTS = {
  * The toast for a refused upload, or null to stay silent: the backend's size
  * refusal (422 with "file.content") in the screen's language, and 500.
  */
-export function uploadFailureToast(failure: ApiFailure, lang: string): string | null {
+export function uploadFailureToast(failure: ApiFailure, lang: string): Message | null {
   if (failure.status === 500) return UPLOAD_FAILED_TOAST;
   if (failure.status !== 422) return null;
   const errors = asRecord(asRecord(failure.error)?.['errors']);
   if (!errors || !Object.hasOwn(errors, 'file.content')) return null;
-  return lang === 'mm' ? FILE_TOO_LARGE_TOASTS.mm : FILE_TOO_LARGE_TOASTS.en;
+  return { text: lang === 'mm' ? FILE_TOO_LARGE_TOASTS.mm : FILE_TOO_LARGE_TOASTS.en };
 }

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { changedChoice } from '../../components/ion-change/ion-change';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { OneTap } from '../../components/one-tap/one-tap';
@@ -34,6 +35,7 @@ import { CourseService } from '../../services/course.service';
 import { FailurePolicyService, SCREEN_FAILURES } from '../../services/failure-policy.service';
 import { isSet } from '../../records/flag';
 import { HelperService, type LanguageCode } from '../../core/helper.service';
+import { CategoryFilterStore } from '../../core/category-filter-store.service';
 import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import type { Flag } from '../../records/records';
@@ -71,6 +73,7 @@ const EAGER_PICTURES = 4;
     TextStyleDirective,
     ControlNameDirective,
     ErrorFatalComponent,
+    EmptyStateComponent,
     LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
@@ -79,6 +82,7 @@ export class LessonsPage {
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
   private readonly store = inject(KeyValueStoreService);
+  private readonly filters = inject(CategoryFilterStore);
   private readonly failures = inject(FailurePolicyService);
   /** Kept answers shown while offline give way to fresh ones when the connection is back. */
   private readonly afresh = afreshWhenBack(() => this.visit());
@@ -123,7 +127,7 @@ export class LessonsPage {
     void this.visit();
   }
 
-  /** Reads `FILTER`, then `IS_FREE`; a free visit loads only once the flag is gone. */
+  /** Reads the student's filter, then `IS_FREE`; a free visit loads only once the flag is gone. */
   private async visit(): Promise<void> {
     this.setDefaultLanguage();
     this.selectedCategories.set(await this.readFilter());
@@ -233,6 +237,6 @@ export class LessonsPage {
   }
 
   private async readFilter(): Promise<number[]> {
-    return storedCategoryIds(await this.store.get('FILTER').catch(() => undefined));
+    return storedCategoryIds(await this.filters.get().catch(() => undefined));
   }
 }

@@ -42,10 +42,6 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
       stored.set('_access_token', token);
       return true;
     }),
-    setStudentId: vi.fn((id: string | number) => {
-      calls.push('setStudentId');
-      stored.set('_student', String(id));
-    }),
     me: vi.fn(record('me', () => Promise.resolve({ ok: true, value: { name: 'Aye' } }))),
     setUser: vi.fn((user: object) => {
       calls.push('setUser');
@@ -54,7 +50,6 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
     clearStorage: vi.fn(() => {
       stored.delete('_access_token');
       stored.delete('_user');
-      stored.delete('_student');
     }),
     ...overrides,
   };
@@ -66,7 +61,7 @@ function setUp(overrides: Partial<Record<keyof AuthService, unknown>> = {}) {
   };
   const loadingCtrl = { create: vi.fn().mockResolvedValue(loading) };
   const navCtrl = { navigateRoot: vi.fn().mockResolvedValue(true) };
-  const failures = { handle: vi.fn().mockResolvedValue('toast') };
+  const failures = { handleTap: vi.fn().mockResolvedValue('toast') };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -92,7 +87,6 @@ describe('LoginPage sign-in attempt', () => {
       'fbPreLogin',
       'login',
       'setToken',
-      'setStudentId',
       'me',
       'setUser',
     ]);
@@ -107,9 +101,14 @@ describe('LoginPage sign-in attempt', () => {
     });
     expect(authSvc.login).toHaveBeenCalledWith({ id: 7, fb_access_token: 'token-of-fb1' });
     expect(authSvc.setToken).toHaveBeenCalledWith('abc');
-    // whose saved lessons and kept answers are whose: the backend's id of the student
-    expect(authSvc.setStudentId).toHaveBeenCalledWith(7);
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+  });
+
+  it('keeps the id that `me` answers', async () => {
+    const me = () => Promise.resolve({ ok: true, value: { name: 'Aye', id: 8 } });
+    const { page, authSvc } = setUp({ me });
+    await page.fblogin();
+    expect(authSvc.setUser).toHaveBeenCalledWith({ name: 'Aye', id: 8 });
   });
 
   it('a Limited Login sends its token and nonce in place of the access token, to both calls', async () => {
@@ -176,7 +175,7 @@ describe('LoginPage sign-in attempt', () => {
     expect(authSvc.fblogout).toHaveBeenCalledTimes(MAX_OAUTH_RECOVERIES);
     expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
-    expect(failures.handle).not.toHaveBeenCalled();
+    expect(failures.handleTap).not.toHaveBeenCalled();
     // no overlay is left: either it never showed, or it was dismissed after showing
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
     const presented = loading.present.mock.calls.length > 0;
@@ -199,15 +198,15 @@ describe('LoginPage sign-in attempt', () => {
     await page.fblogin();
     expect(authSvc.fblogout).not.toHaveBeenCalled();
     expect(authSvc.fbPreLogin).not.toHaveBeenCalled();
-    expect(failures.handle).not.toHaveBeenCalled();
+    expect(failures.handleTap).not.toHaveBeenCalled();
   });
 
   it('a failed backend step goes to the failure policy and stops there', async () => {
     const failure = { ok: false, status: 422, error: { errors: {} } };
     const { page, authSvc, failures, navCtrl } = setUp({ login: () => Promise.resolve(failure) });
     await page.fblogin();
-    expect(failures.handle).toHaveBeenCalledWith(failure, {
-      validation: 'Failed with validation error',
+    expect(failures.handleTap).toHaveBeenCalledWith(failure, {
+      validation: 'SIGN_IN_VALIDATION_FAILED',
       serverError: 'toast',
     });
     expect(authSvc.setToken).not.toHaveBeenCalled();
@@ -229,7 +228,7 @@ describe('LoginPage sign-in attempt', () => {
       await page.fblogin();
       if (step !== 'me') expect(authSvc.setToken).not.toHaveBeenCalled();
       expect(authSvc.setUser).not.toHaveBeenCalled();
-      expect(failures.handle).not.toHaveBeenCalled();
+      expect(failures.handleTap).not.toHaveBeenCalled();
       expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledWith(warning);
       warn.mockRestore();
@@ -260,13 +259,13 @@ describe('LoginPage sign-in attempt', () => {
     warn.mockRestore();
   });
 
-  it('a finished sign-in keeps its token, student id and user record', async () => {
+  it("a finished sign-in keeps its token and user record, with the pre-login's id", async () => {
     const { page, stored } = setUp();
     await page.fblogin();
     expect(Object.fromEntries(stored)).toEqual({
       _access_token: 'abc',
-      _student: '7',
-      _user: JSON.stringify({ name: 'Aye' }),
+      // `me` answered no id
+      _user: JSON.stringify({ name: 'Aye', id: 7 }),
     });
   });
 

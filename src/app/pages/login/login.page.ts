@@ -12,6 +12,7 @@ import type { ApiFailure } from '../../services/api-result';
 import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
 import type { ShownPreLogin } from '../../records/sign-in-record';
+import { wholeNumber } from '../../records/answer-fields';
 import { LOGIN_PICTURE } from './login-assets';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
@@ -111,7 +112,6 @@ export class LoginPage {
     }
     if (!token.ok) return this.fail(token, loading);
     this.authSvc.setToken(token.value);
-    this.authSvc.setStudentId(preLogin.value.id);
 
     const user = await this.authSvc.me();
     if (!user.ok) {
@@ -121,7 +121,9 @@ export class LoginPage {
       console.warn('sign-in: empty user record');
       return;
     }
-    this.authSvc.setUser(user.value);
+    // The student's own filter and the like are kept by this id; `me` need not carry it.
+    const id = user.value.id ?? wholeNumber(preLogin.value.id);
+    this.authSvc.setUser(id === null ? user.value : { ...user.value, id });
     await this.loading.hide(loading);
     // A new root: the back button cannot lead to the login, whose guard would open the tabs.
     await this.navCtrl.navigateRoot(
@@ -131,7 +133,7 @@ export class LoginPage {
 
   private async fail(failure: ApiFailure, loading: LoadingTicket): Promise<void> {
     await this.loading.hide(loading);
-    await this.failures.handle(failure, SIGN_IN_FAILURES);
+    await this.failures.handleTap(failure, SIGN_IN_FAILURES);
   }
 
   /** A loading overlay is wanted. */

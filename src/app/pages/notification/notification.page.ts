@@ -7,6 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { afreshWhenBack } from '../../core/afresh-when-back';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -17,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -61,6 +63,7 @@ const BY_FRAME = { first: ROWS_PER_FRAME, step: ROWS_PER_FRAME, wait: 'frame' } 
     TranslatePipe,
     TextStyleDirective,
     ErrorFatalComponent,
+    EmptyStateComponent,
     NotificationChunkComponent,
   ],
   viewProviders: [ScreenFonts],
@@ -72,6 +75,7 @@ export class NotificationPage {
   /** Kept answers shown while offline give way to fresh ones when the connection is back. */
   private readonly afresh = afreshWhenBack(() => this.ionViewWillEnter());
   private readonly pushRouter = inject(PushRouterService);
+  private readonly router = inject(Router);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
 
@@ -102,6 +106,10 @@ export class NotificationPage {
     const last = this.lastPage();
     return last !== null && this.listedPage() < last;
   });
+  /** Every page is in, and nothing came: the screen says so rather than stay blank. */
+  readonly isEmpty = computed(
+    () => this.listedPage() > 0 && !this.hasMorePages() && this.notifications().length === 0,
+  );
   readonly placeholderRows = [0, 1, 2];
 
   private readonly content = viewChild(IonContent);
@@ -158,6 +166,13 @@ export class NotificationPage {
     if (!moved && !this.isSomethingWrong() && this.hasMorePages()) void this.getNotification();
     // At the last page the trigger goes, as `hasMorePages` no longer holds.
     await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  /** The empty list's next step: the catalogue. */
+  browseCourses(): void {
+    this.router
+      .navigateByUrl('/tabs/lessons')
+      .catch(() => console.warn('notifications: no catalogue'));
   }
 
   /** The error state's reload: the page that failed, once more. */

@@ -9,8 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardCourseComponent } from '../../components/card-course/card-course.component';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -37,9 +38,10 @@ export const PAID_COURSES_BACK = '/setting';
     IonContent,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
     CardCourseComponent,
     ErrorFatalComponent,
+    EmptyStateComponent,
     LoadingCardComponent,
   ],
   viewProviders: [ScreenFonts],
@@ -87,6 +89,13 @@ export class PaidCoursesPage implements OnInit {
     // placeholder that never goes.
     this.showLoading.set(false);
     this.isSomethingWrong.set(true);
+  }
+
+  /** The empty list's next step: the catalogue. */
+  browseCourses(): void {
+    this.navCtrl
+      .navigateBack('/tabs/lessons')
+      .catch(() => console.warn('purchased courses: no catalogue'));
   }
 
   reload(): void {

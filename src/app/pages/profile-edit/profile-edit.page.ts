@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { COUNTRIES } from '../../components/country-field/countries';
 import { CountryFieldComponent } from '../../components/country-field/country-field.component';
 import {
@@ -69,15 +69,15 @@ function profileForm() {
 export type ProfileEditForm = ReturnType<typeof profileForm>;
 type FieldName = keyof ProfileEditForm['controls'];
 
-/** The messages under the fields, for the rule each breaks. */
+/** The dictionary keys of the messages under the fields, for the rule each breaks. */
 const MESSAGES: Partial<Record<FieldName, Record<string, string>>> = {
-  name: { required: 'Name is required!' },
-  email: { required: 'Email is required!', email: 'Please provide a valid email address!' },
-  phone_number: { required: 'Phone Number is required!' },
-  address: { required: 'Address is required!' },
-  birthday: { required: 'Birthday is required!' },
-  school_name: { required: 'School Name is required!' },
-  university_name: { required: 'University Name is required!' },
+  name: { required: 'NAME_IS_REQUIRED' },
+  email: { required: 'EMAIL_IS_REQUIRED', email: 'EMAIL_IS_INVALID' },
+  phone_number: { required: 'PHONE_NUMBER_IS_REQUIRED' },
+  address: { required: 'ADDRESS_IS_REQUIRED' },
+  birthday: { required: 'BIRTHDAY_IS_REQUIRED' },
+  school_name: { required: 'SCHOOL_IS_REQUIRED' },
+  university_name: { required: 'UNIVERSITY_IS_REQUIRED' },
 };
 
 /** Where the back button leads when the screen was opened with no history behind it. */
@@ -105,7 +105,7 @@ const PARENT = { onboarding: '/categories/true', settings: '/setting' };
     CountryFieldComponent,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
   ],
   viewProviders: [ScreenFonts],
   // the country field's overlay
@@ -133,6 +133,8 @@ export class ProfileEditPage implements OnInit {
   private storedGenderId: number | null = null;
 
   readonly pickerOpen = signal(false);
+  /** The picker's month names follow the interface language. */
+  readonly pickerLocale = this.helper.languageFlags().isMM ? 'my' : 'en-GB';
   /** The details on their way, so a second tap cannot send them twice; SAVE shows it. */
   readonly saving = new OneTap();
 
@@ -156,7 +158,9 @@ export class ProfileEditPage implements OnInit {
   });
   readonly birthdayShown = computed(() => {
     this.formChange();
-    return birthdayText(this.profileEditForm.controls.birthday.value);
+    return birthdayText(this.profileEditForm.controls.birthday.value, (key) =>
+      this.helper.getTranslateValue(key),
+    );
   });
 
   ngOnInit(): void {

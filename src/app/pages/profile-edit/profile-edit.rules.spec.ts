@@ -1,3 +1,5 @@
+import en from '../../../../public/assets/i18n/en.json';
+import mm from '../../../../public/assets/i18n/mm.json';
 import { COUNTRIES } from '../../components/country-field/countries';
 import {
   birthdayBody,
@@ -29,8 +31,11 @@ describe('dateOf', () => {
 });
 
 describe('birthdayText and birthdayBody', () => {
+  const english = (key: string) => (en as Record<string, string>)[key];
+  const burmese = (key: string) => (mm as Record<string, string>)[key];
+
   it.each([
-    // day without a leading zero, English month names in both languages
+    // day without a leading zero
     ['1980-03-07', '7 Mar 1980', '1980-3-7'],
     ['1998-05-14', '14 May 1998', '1998-5-14'],
     ['2013-09-30', '30 Sep 2013', '2013-9-30'],
@@ -39,29 +44,40 @@ describe('birthdayText and birthdayBody', () => {
     ['2000-02-29', '29 Feb 2000', '2000-2-29'],
     ['', '', ''],
   ])('%s shows "%s" and is sent as "%s"', (date, shown, sent) => {
-    expect(birthdayText(date)).toBe(shown);
+    expect(birthdayText(date, english)).toBe(shown);
     expect(birthdayBody(date)).toBe(sent);
   });
 
-  it('names every month by its English abbreviation', () => {
+  it.each([
+    [
+      'English',
+      english,
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+    ],
+    [
+      'Burmese',
+      burmese,
+      [
+        'ဇန်နဝါရီ',
+        'ဖေဖော်ဝါရီ',
+        'မတ်',
+        'ဧပြီ',
+        'မေ',
+        'ဇွန်',
+        'ဇူလိုင်',
+        'ဩဂုတ်',
+        'စက်တင်ဘာ',
+        'အောက်တိုဘာ',
+        'နိုဝင်ဘာ',
+        'ဒီဇင်ဘာ',
+      ],
+    ],
+  ])('names every month in %s from the dictionary', (_lang, names, expected) => {
     const months = Array.from(
       { length: 12 },
-      (_, i) => birthdayText(`2001-${String(i + 1).padStart(2, '0')}-01`).split(' ')[1],
+      (_, i) => birthdayText(`2001-${String(i + 1).padStart(2, '0')}-01`, names).split(' ')[1],
     );
-    expect(months).toEqual([
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ]);
+    expect(months).toEqual(expected);
   });
 });
 

@@ -6,8 +6,6 @@ export const FIRST_BIRTH_YEAR = 1940;
 /** The youngest student is this many years old in the current year. */
 export const YOUNGEST_AGE = 13;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 interface CalendarDate {
   year: number;
   month: number;
@@ -36,10 +34,13 @@ export function dateOf(value: unknown): string {
   return date ? `${date.year}-${pad(date.month)}-${pad(date.day)}` : '';
 }
 
-/** "7 Mar 1980": the day without a leading zero and English month names in both languages. */
-export function birthdayText(date: string): string {
+/** The dictionary key of a month's short name (1 to 12). */
+export const monthKey = (month: number) => `MONTH_${month}`;
+
+/** "7 Mar 1980": the day without a leading zero, the month named in the screen's language. */
+export function birthdayText(date: string, monthName: (key: string) => string): string {
   const parts = calendarDate(date);
-  return parts ? `${parts.day} ${MONTHS[parts.month - 1]} ${parts.year}` : '';
+  return parts ? `${parts.day} ${monthName(monthKey(parts.month))} ${parts.year}` : '';
 }
 
 /** "1980-3-7": what the backend receives, the month and day without leading zeros. */

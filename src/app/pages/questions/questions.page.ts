@@ -30,8 +30,6 @@ export const REASON_LIST_FAILURES: FailureVariant = {
   serverError: 'silent',
 };
 
-export const NOTHING_TO_SEND_TOAST = 'Please Select question or fill other reason!';
-
 @Component({
   selector: 'app-questions',
   templateUrl: './questions.page.html',
@@ -106,7 +104,7 @@ export class QuestionsPage implements OnInit {
   saveReason(): void {
     const body = reasonBody(this.question.otherReason, this.reasonId);
     if (!body) {
-      void this.helper.showMessage(NOTHING_TO_SEND_TOAST);
+      void this.helper.showMessage('NOTHING_TO_SEND');
       return;
     }
     void this.submitReason(body);
@@ -120,7 +118,7 @@ export class QuestionsPage implements OnInit {
     const answer = await this.studentSvc.submitStudentReason(body);
     if (!answer.ok) {
       // The selection and the text stay, so NEXT can be tapped again.
-      await this.failures.handle(answer, SIGN_IN_FAILURES);
+      await this.failures.handleTap(answer, SIGN_IN_FAILURES);
       return;
     }
     await this.router

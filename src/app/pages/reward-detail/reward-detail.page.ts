@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
 import { EXTERNAL_LINKS } from '../../platform/ports';
@@ -38,7 +38,7 @@ export const REWARD_DETAIL_BACK = '/tabs/profile';
     IonSkeletonText,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
   ],
   viewProviders: [ScreenFonts],
 })

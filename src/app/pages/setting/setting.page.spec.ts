@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
-import { SHARE } from '../../platform/ports';
+import { EXTERNAL_LINKS, SHARE } from '../../platform/ports';
 import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
@@ -33,6 +33,10 @@ function setUp(user: object | null) {
       calls.push('logout answered');
       return ok(null);
     }),
+    endDeviceSessions: vi.fn(async () => {
+      await Promise.resolve();
+      calls.push('device sessions ended');
+    }),
   };
   const studentSvc = {
     updateStudentNotification: vi.fn(async (): Promise<ApiResult<unknown>> => ok(null)),
@@ -51,6 +55,7 @@ function setUp(user: object | null) {
       { provide: StudentService, useValue: studentSvc },
       { provide: FailurePolicyService, useValue: failures },
       { provide: SHARE, useValue: { share: vi.fn().mockResolvedValue(undefined) } },
+      { provide: EXTERNAL_LINKS, useValue: { open: vi.fn(), isIOS: () => false } },
       { provide: SavedLessonsService, useValue: { list: vi.fn().mockResolvedValue([]) } },
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: NavController, useValue: navCtrl },
@@ -102,7 +107,7 @@ describe('SettingPage', () => {
   });
 
   it.each([401, 422, 500, 0])(
-    'a save failing with %i asks no record; the failure policy decides (a 401 signs out)',
+    'a save failing with %i asks no record, shows the old state again; the failure policy decides',
     async (status) => {
       const { page, studentSvc, authSvc, failures } = setUp({ will_receive_noti: 1 });
       const failure = { ok: false, status, error: null } as const;
@@ -113,14 +118,36 @@ describe('SettingPage', () => {
         expect(failures.handle).toHaveBeenCalledWith(failure, SILENT_FAILURES),
       );
       expect(authSvc.me).not.toHaveBeenCalled();
-      expect(page.chkNoti()).toBe(false);
+      expect(page.chkNoti()).toBe(true);
     },
   );
+
+  it('disables the switch until the backend has answered, then shows its answer', async () => {
+    const { page, studentSvc, authSvc } = setUp({ will_receive_noti: 1 });
+    let answer!: (result: ApiResult<unknown>) => void;
+    studentSvc.updateStudentNotification.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    // the backend kept it on after all
+    authSvc.me.mockResolvedValueOnce(ok({ name: 'May', will_receive_noti: 1 }));
+    page.ngOnInit();
+    page.notificationChanged(toggled(false));
+    expect([page.notiBusy(), page.chkNoti()]).toEqual([true, false]);
+    answer(ok(null));
+    await vi.waitFor(() => expect(page.notiBusy()).toBe(false));
+    expect(page.chkNoti()).toBe(true);
+  });
 
   it('clears the sign-in only once the logout call is over, then opens the start address', async () => {
     const { page, calls, navCtrl } = setUp({ will_receive_noti: 1 });
     await page.logout();
-    expect(calls).toEqual(['logout sent', 'logout answered', 'clearStorage', 'navigateRoot']);
+    expect(calls).toEqual([
+      'logout sent',
+      'logout answered',
+      'clearStorage',
+      'device sessions ended',
+      'navigateRoot',
+    ]);
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/');
   });
 });

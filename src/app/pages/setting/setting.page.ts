@@ -11,15 +11,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, lockOpenOutline } from 'ionicons/icons';
+import { chevronForward, lockOpenOutline, trashOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { ControlNameDirective } from '../../components/control-name/control-name.directive';
+import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
-import { SHARE } from '../../platform/ports';
+import { EXTERNAL_LINKS, SHARE } from '../../platform/ports';
+import { messengerPlatformLink, openMessenger } from '../../core/messenger';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { isSet } from '../../records/flag';
@@ -33,8 +34,8 @@ import { IonToggleElementDirective } from '../../toolkit/ion-toggle-element.dire
 /** One row of the list: its label key and what a tap does, or the switch. */
 export interface SettingRow {
   label: string;
-  /** "arrow" rows and the logout row act on a tap anywhere; on the switch row only the switch acts. */
-  kind: 'arrow' | 'switch' | 'logout';
+  /** Every row but the switch acts on a tap anywhere; on the switch row only the switch acts. */
+  kind: 'arrow' | 'switch' | 'logout' | 'delete-account';
   /** What a tap does; the row is busy until its promise settles (`appOneTap`). */
   tap?: () => unknown;
 }
@@ -59,7 +60,7 @@ export const SETTINGS_BACK = '/tabs/profile';
     IonIcon,
     TranslatePipe,
     TextStyleDirective,
-    ControlNameDirective,
+    ScreenBackComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -70,6 +71,7 @@ export class SettingPage implements OnInit {
   private readonly failures = inject(FailurePolicyService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly share = inject(SHARE);
+  private readonly links = inject(EXTERNAL_LINKS);
   private readonly savedLessons = inject(SavedLessonsService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -79,6 +81,8 @@ export class SettingPage implements OnInit {
 
   user: UserRecord | null = null;
   readonly chkNoti = signal(false);
+  /** A switch change on its way: the switch takes no other until the backend has answered. */
+  readonly notiBusy = signal(false);
   lang: LanguageCode = this.helper.getLanguage();
 
   readonly rows: readonly SettingRow[] = [
@@ -93,10 +97,11 @@ export class SettingPage implements OnInit {
     { label: 'TERMS_AND_CONDITIONS', kind: 'arrow', tap: () => this.open('/term-and-condition') },
     { label: 'PRIVACY_POLICY', kind: 'arrow', tap: () => this.open('/privacy-policy') },
     { label: 'LOGOUT', kind: 'logout', tap: () => this.confirmLogout() },
+    { label: 'DELETE_ACCOUNT', kind: 'delete-account', tap: () => this.confirmAccountDeletion() },
   ];
 
   constructor() {
-    addIcons({ chevronForward, lockOpenOutline });
+    addIcons({ chevronForward, lockOpenOutline, trashOutline });
   }
 
   /** The record and the switch are read once; later visits keep the switch as tapped. */
@@ -134,18 +139,32 @@ export class SettingPage implements OnInit {
     return presentPhoneList(this.overlays, 'settings: the phone list could not be shown');
   }
 
-  /** The switch has its new state; the screen keeps it whatever the backend answers. */
+  /**
+   * The switch has its new state, which goes to the backend; it is disabled until the answer
+   * is in, so two changes never race, and then shows what the backend answered.
+   */
   notificationChanged(event: Event): void {
+    const before = this.chkNoti();
     this.chkNoti.set((event as CustomEvent<{ checked: boolean }>).detail.checked === true);
-    void this.updateNotification();
+    void this.updateNotification(before);
   }
 
-  async updateNotification(): Promise<void> {
-    const saved = await this.studentSvc.updateStudentNotification({
-      will_receive_noti: this.chkNoti(),
-    });
-    // Refused or failed: `me` is not asked, and only a lost sign-in is acted on.
+  async updateNotification(before = !this.chkNoti()): Promise<void> {
+    this.notiBusy.set(true);
+    try {
+      await this.saveNotification(before);
+    } finally {
+      this.notiBusy.set(false);
+    }
+  }
+
+  private async saveNotification(before: boolean): Promise<void> {
+    const wanted = this.chkNoti();
+    const saved = await this.studentSvc.updateStudentNotification({ will_receive_noti: wanted });
+    // Refused or failed: the backend kept the old state, and so does the switch; `me` is not
+    // asked, and only a lost sign-in is acted on.
     if (!saved.ok) {
+      this.chkNoti.set(before);
       await this.failures.handle(saved, SILENT_FAILURES);
       return;
     }
@@ -159,6 +178,7 @@ export class SettingPage implements OnInit {
       return;
     }
     this.authSvc.setUser(me.value);
+    this.chkNoti.set(isSet(me.value.will_receive_noti));
     void this.helper.showMessage();
   }
 
@@ -212,12 +232,48 @@ export class SettingPage implements OnInit {
     return null;
   }
 
-  /** The sign-in is cleared only once the call is over, so it goes out with the token. */
+  /**
+   * The sign-in is cleared only once the call is over, so it goes out with the token; then the
+   * phone's Facebook session and push token end, before a token refresh could reach the
+   * backend with this student's sign-in.
+   */
   async logout(): Promise<void> {
     // Answered or failed, the student is signed out on the phone.
     await this.authSvc.logout();
     this.authSvc.clearStorage();
+    await this.authSvc.endDeviceSessions();
     await this.navCtrl.navigateRoot('/').catch(() => console.warn('settings: no start screen'));
+  }
+
+  /**
+   * The backend cannot delete an account: the company does, on a request in its Messenger
+   * conversation. After a confirmation, the conversation opens with the request written out
+   * (with the student's number where it is known) for the student to send.
+   */
+  async confirmAccountDeletion(): Promise<void> {
+    const text = (key: string) => this.helper.getTranslateValue(key);
+    const sheet = await this.overlays.actionSheet(
+      {
+        header: text('CONFIRM_DELETE_ACCOUNT'),
+        subHeader: text('DELETE_ACCOUNT_EXPLAINED'),
+        cssClass: 'action-sheet-scheme',
+        buttons: [
+          { text: text('WILL_DELETE_ACCOUNT'), role: 'destructive' },
+          { text: text('CANCEL'), role: 'cancel' },
+        ],
+      },
+      'settings: the account deletion sheet could not be shown',
+    );
+    const { role } = (await sheet?.onDidDismiss()) ?? {};
+    if (role !== 'destructive') return;
+    const id = this.authSvc.studentId();
+    const request = [
+      text('DELETE_ACCOUNT_REQUEST'),
+      ...(id === null ? [] : [`${text('DELETE_ACCOUNT_NUMBER')}: ${id}`]),
+    ].join('\n');
+    await openMessenger(this.links, messengerPlatformLink(this.links.isIOS()), request).catch(() =>
+      console.warn('settings: Messenger not opened'),
+    );
   }
 
   private open(...path: string[]): void {

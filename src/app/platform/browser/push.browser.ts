@@ -9,4 +9,5 @@ export class BrowserPush implements PushPort {
   async getToken(): Promise<string | null> {
     return null;
   }
+  async deleteToken(): Promise<void> {}
 }

@@ -34,6 +34,11 @@ export class CapacitorPush implements PushPort {
     }
   }
 
+  /** The service hands out a new token on the next `getToken`. */
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
+  }
+
   /** One question per run; a refused or failed question means no token. */
   private granted(): Promise<boolean> {
     this.permission ??= FirebaseMessaging.requestPermissions().then(

@@ -39,4 +39,8 @@ export class SandboxPush implements PushPort {
     }
     return token;
   }
+
+  async deleteToken(): Promise<void> {
+    localStorage.removeItem(TOKEN_KEY);
+  }
 }

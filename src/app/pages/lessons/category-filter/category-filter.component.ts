@@ -15,14 +15,14 @@ import { TextStyleDirective } from '../../../components/text-style/text-style.di
 import { FailurePolicyService, SILENT_FAILURES } from '../../../services/failure-policy.service';
 import { HelperService } from '../../../core/helper.service';
 import { InitialService } from '../../../services/initial.service';
-import { KeyValueStoreService } from '../../../core/key-value-store.service';
+import { CategoryFilterStore } from '../../../core/category-filter-store.service';
 import { filterCategories, type FilterCategory } from '../../../records/category-record';
 import { filterSummary, storedCategoryIds } from '../lessons.rules';
 import { SIGNED_OUT_ROLE } from './category-filter-roles';
 
 export const INITIAL_SUMMARY = 'categories';
 
-/** The catalogue's pop-over: ticks categories and keeps the choice under `FILTER`. */
+/** The catalogue's pop-over: ticks categories and keeps the choice for the student. */
 @Component({
   selector: 'app-category-filter',
   templateUrl: './category-filter.component.html',
@@ -35,7 +35,7 @@ export const INITIAL_SUMMARY = 'categories';
 export class CategoryFilterComponent implements OnInit {
   private readonly initialSvc = inject(InitialService);
   private readonly helper = inject(HelperService);
-  private readonly store = inject(KeyValueStoreService);
+  private readonly filters = inject(CategoryFilterStore);
   private readonly failures = inject(FailurePolicyService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
@@ -55,7 +55,7 @@ export class CategoryFilterComponent implements OnInit {
   private async load(): Promise<void> {
     const [answer, stored] = await Promise.all([
       this.initialSvc.getAllCategories({ lang: this.helper.getLanguage() }),
-      this.store.get('FILTER').catch(() => undefined),
+      this.filters.get().catch(() => undefined),
     ]);
     if (!answer.ok && !answer.malformed) {
       if ((await this.failures.handle(answer, SILENT_FAILURES)) === 'signed-out') {
@@ -78,14 +78,14 @@ export class CategoryFilterComponent implements OnInit {
     this.selected_categories.set(ids);
     this.filter.set(filterSummary(list));
     // Not awaited: the screen reads the key only after the pop-over closed.
-    this.store.set('FILTER', ids).catch(() => console.warn('category filter: not stored'));
+    this.filters.set(ids).catch(() => console.warn('category filter: not stored'));
   }
 
   clearFilter(): void {
     this.filter.set(INITIAL_SUMMARY);
     this.categories.update((list) => list?.map((c) => ({ ...c, is_selected: false })) ?? null);
     this.selected_categories.set([]);
-    this.store.remove('FILTER').catch(() => console.warn('category filter: not cleared'));
+    this.filters.clear().catch(() => console.warn('category filter: not cleared'));
   }
 
   private async close(role: string): Promise<void> {
