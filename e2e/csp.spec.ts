@@ -95,7 +95,8 @@ test.describe('the release build under its policy', () => {
     expect(ours.has('script-src')).toBe(false);
     expect(ours.get('connect-src')).toEqual(["'self'", API_ORIGIN]);
     expect(ours.get('img-src')).toEqual(["'self'", 'https:', 'data:']);
-    expect(ours.get('media-src')).toEqual(["'self'", 'https:']);
+    // blob: for a lesson saved for offline, which plays from the browser's storage
+    expect(ours.get('media-src')).toEqual(["'self'", 'https:', 'blob:']);
     expect(ours.get('font-src')).toEqual(["'self'"]);
     expect(ours.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(ours.get('worker-src')).toEqual(["'self'"]);

@@ -22,6 +22,7 @@ const ROWS = {
     'Profile',
     'Choose your Interest',
     'Purchased Courses',
+    'Saved lessons',
     'Invite Your Friends',
     'Languages',
     'Contact Us',
@@ -35,6 +36,7 @@ const ROWS = {
     'ပရိုဖိုင်',
     'သင်စိတ်ဝင်စားသည်များကို ရွေးချယ်ပါ',
     'ဝယ်ယူထားသော သင်တန်းများ',
+    'သိမ်းထားသော သင်ခန်းစာများ',
     'သူငယ်ချင်းများကို ဖိတ်ခေါ်ရန်',
     'ဘာသာစကားရွေးချယ်ရန်',
     'Orvelle အားဆက်သွယ်ရန်',
@@ -61,7 +63,7 @@ function toggle(page: Page): Locator {
 async function openSettings(page: Page): Promise<Locator> {
   await page.goto('/setting');
   const screen = settings(page);
-  await expect(screen.locator('.row')).toHaveCount(11);
+  await expect(screen.locator('.row')).toHaveCount(12);
   return screen;
 }
 
@@ -92,7 +94,7 @@ test.describe('settings', () => {
   });
 
   for (const lang of ['en', 'mm'] as const) {
-    test(`the eleven rows in order, in ${lang === 'en' ? 'English' : 'Burmese'}, with their icons`, async ({
+    test(`the twelve rows in order, in ${lang === 'en' ? 'English' : 'Burmese'}, with their icons`, async ({
       page,
     }) => {
       if (lang === 'mm') await seedStore(page, { lang: 'mm' });
@@ -105,15 +107,15 @@ test.describe('settings', () => {
       }
       // arrows on every row but the switch, an open padlock on Logout, a bin on the last
       const icons = screen.locator('.row ion-icon');
-      await expect(icons).toHaveCount(10);
-      for (const icon of (await icons.all()).slice(0, 8)) {
+      await expect(icons).toHaveCount(11);
+      for (const icon of (await icons.all()).slice(0, 9)) {
         await expect(icon).toHaveAttribute('name', 'chevron-forward');
       }
-      await expect(icons.nth(8)).toHaveAttribute('name', 'lock-open-outline');
+      await expect(icons.nth(9)).toHaveAttribute('name', 'lock-open-outline');
       await expect(icons.last()).toHaveAttribute('name', 'trash-outline');
-      await expect(row(page, ROWS[lang][6]).locator('ion-toggle')).toHaveCount(1);
+      await expect(row(page, ROWS[lang][7]).locator('ion-toggle')).toHaveCount(1);
       await expect(toggle(page)).toHaveJSProperty('checked', true);
-      await expect(page.getByRole('switch', { name: ROWS[lang][6] })).toBeVisible();
+      await expect(page.getByRole('switch', { name: ROWS[lang][7] })).toBeVisible();
       await expect(
         screen.getByRole('button', { name: lang === 'en' ? 'Back' : 'နောက်သို့' }),
       ).toBeVisible();
@@ -126,6 +128,7 @@ test.describe('settings', () => {
     ['Profile', /\/profile-edit\/false$/],
     ['Choose your Interest', /\/categories\/false$/],
     ['Purchased Courses', /\/paid-courses$/],
+    ['Saved lessons', /\/saved-lessons$/],
     ['Languages', /\/languages\/false$/],
     ['Terms & Conditions', /\/term-and-condition$/],
     ['Privacy Policy', /\/privacy-policy$/],
@@ -519,7 +522,7 @@ test.describe('settings', () => {
         await recordExternalLinks(page);
         if (lang === 'mm') await seedStore(page, { lang: 'mm' });
         await openSettings(page);
-        await row(page, ROWS[lang][10]).click();
+        await row(page, ROWS[lang][11]).click();
         const sheet = page.locator('ion-action-sheet');
         await expect(sheet.locator('.action-sheet-title')).toContainText(
           lang === 'en' ? 'Delete your account?' : 'သင့်အကောင့်ကို ဖျက်မလား?',

@@ -14,6 +14,7 @@ import { LanguagesPageModule } from './pages/languages/languages.module';
 import { LessonDetailPageModule } from './pages/lesson-detail/lesson-detail.module';
 import { LoginPageModule } from './pages/login/login.module';
 import { PaidCoursesPageModule } from './pages/paid-courses/paid-courses.module';
+import { SavedLessonsPageModule } from './pages/saved-lessons/saved-lessons.module';
 import {
   PrivacyPolicyPageModule,
   TermAndConditionPageModule,
@@ -47,6 +48,7 @@ const table: [path: string, guard: keyof typeof GUARDS, module: unknown][] = [
   ['announcement', 'none', AnnouncementPageModule],
   ['announcement-detail/:id/:type', 'none', AnnouncementDetailPageModule],
   ['paid-courses', 'AuthGuard', PaidCoursesPageModule],
+  ['saved-lessons', 'AuthGuard', SavedLessonsPageModule],
   ['privacy-policy', 'none', PrivacyPolicyPageModule],
   ['term-and-condition', 'none', TermAndConditionPageModule],
   ['add-phone-number', 'AuthGuard', AddPhoneNumberPageModule],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -19,6 +19,7 @@ export class App {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly pushHandler = inject(PushHandlerService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     void this.platform.ready().then(() => this.start());
@@ -32,5 +33,10 @@ export class App {
       .catch(() => console.warn('status bar: colour'));
     await this.splashScreen.hide().catch(() => console.warn('splash screen: hide'));
     await this.pushHandler.subscribe();
+    // Completions reached offline, before a restart too, go out once there is a connection;
+    // the request code comes after the first screen's.
+    await import('./services/completion-queue.service')
+      .then((m) => this.injector.get(m.CompletionQueueService).start())
+      .catch(() => console.warn('completions: not started'));
   }
 }

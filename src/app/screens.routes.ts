@@ -97,6 +97,14 @@ export const screenRoutes: Routes = [
           ),
       },
       {
+        path: 'saved-lessons',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('./pages/saved-lessons/saved-lessons.module').then(
+            (m) => m.SavedLessonsPageModule,
+          ),
+      },
+      {
         path: 'paid-courses',
         canActivate: [AuthGuard],
         loadChildren: () =>

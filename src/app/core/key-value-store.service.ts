@@ -13,6 +13,12 @@ export interface KeyValueEntries {
   LESSON_POSITIONS: unknown;
   /** The last chosen playback speed; read through `readSpeed`. */
   PLAYBACK_SPEED: unknown;
+  /** The signed-in student's last-known answers; read through `readKeptAnswers`. */
+  KEPT_ANSWERS: unknown;
+  /** Completions reached offline, not yet reported; read through `readQueue`. */
+  QUEUED_COMPLETIONS: unknown;
+  /** Every student's saved lessons; read through `readSavedLessons`. */
+  SAVED_LESSONS: unknown;
 }
 
 /** The asynchronous key-value store; values keep their type. */

@@ -10,6 +10,7 @@ import { BrowserSplashScreen } from './browser/splash-screen.browser';
 import { BrowserStatusBar } from './browser/status-bar.browser';
 import { BrowserStringStore } from './browser/string-store.browser';
 import { BrowserScreenOrientation } from './browser/screen-orientation.browser';
+import { BrowserSavedFiles } from './browser/saved-files.browser';
 import type { PlatformPorts } from './ports';
 import { TelLinkDialer } from './tel-link.dialer';
 
@@ -29,5 +30,6 @@ export const browserPorts: PlatformPorts = {
   share: BrowserShare,
   download: BrowserDownload,
   facebook: BrowserFacebook,
+  savedFiles: BrowserSavedFiles,
   screenOrientation: BrowserScreenOrientation,
 };

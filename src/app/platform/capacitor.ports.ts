@@ -13,6 +13,7 @@ import { CapacitorShare } from './capacitor/share.capacitor';
 import { CapacitorSplashScreen } from './capacitor/splash-screen.capacitor';
 import { CapacitorStatusBar } from './capacitor/status-bar.capacitor';
 import { CapacitorScreenOrientation } from './capacitor/screen-orientation.capacitor';
+import { CapacitorSavedFiles } from './capacitor/saved-files.capacitor';
 import type { PlatformPorts } from './ports';
 import { TelLinkDialer } from './tel-link.dialer';
 
@@ -33,5 +34,6 @@ export const capacitorPorts: PlatformPorts = {
   download: CapacitorDownload,
   // Each phone has its own Facebook plugin (capacitor.config.ts says why).
   facebook: Capacitor.getPlatform() === 'ios' ? CapacitorIosFacebook : CapacitorFacebook,
+  savedFiles: CapacitorSavedFiles,
   screenOrientation: CapacitorScreenOrientation,
 };

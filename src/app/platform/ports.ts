@@ -1,6 +1,7 @@
 import { InjectionToken, type Provider } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { PushMessage } from '../records/records';
+import type { PartPlan } from '../core/saved-download.rules';
 
 // Each phone service the app uses is reached through one of these ports.
 // Screens and services inject the token; which implementation sits behind it
@@ -108,6 +109,44 @@ export interface DownloadPort {
 }
 export const DOWNLOAD = new InjectionToken<DownloadPort>('Download');
 
+/** What came of one part of a saved file. */
+export interface FetchedPart {
+  plan: PartPlan;
+  /** Bytes of the file kept now. */
+  kept: number;
+  /** Bytes asked for; null when the rest of the file was (a client that streams). */
+  asked: number | null;
+}
+
+/**
+ * Files saved for use with no connection: the browser's storage, or the app's own folder on
+ * a phone. A file is fetched a part at a time and written as it comes, never whole in memory.
+ */
+export interface SavedFilesPort {
+  /** Bytes kept of the file; 0 when there is none. */
+  size(path: string): Promise<number>;
+  /**
+   * Asks for a part of `url` from `offset` (a Range request) and keeps what comes after the
+   * kept bytes (or in their place, when the server sends the whole file). An abort through
+   * `signal` keeps what came; `onKept` hears the bytes kept as they grow, with the file's
+   * length once the answer has given it.
+   */
+  fetchPart(
+    url: string,
+    path: string,
+    offset: number,
+    signal: AbortSignal,
+    onKept: (bytes: number, total: number | null) => void,
+  ): Promise<FetchedPart>;
+  /** An address the video element or the system viewer opens with no connection. */
+  playable(path: string, type: string): Promise<string>;
+  /** Removes every file under the folder. */
+  removeFolder(folder: string): Promise<void>;
+  /** Free bytes where the files go, or null where the platform does not say. */
+  free(): Promise<number | null>;
+}
+export const SAVED_FILES = new InjectionToken<SavedFilesPort>('SavedFiles');
+
 /** Turns the screen for the full-screen video; a phone or browser that cannot does nothing. */
 export interface ScreenOrientationPort {
   lockLandscape(): Promise<void>;
@@ -179,6 +218,7 @@ export const PORTS = {
   download: DOWNLOAD,
   facebook: FACEBOOK,
   screenOrientation: SCREEN_ORIENTATION,
+  savedFiles: SAVED_FILES,
 } as const;
 
 type PortName = keyof typeof PORTS;

@@ -7,18 +7,28 @@ import { ApiClientService, REQUEST_TIMEOUT_MS, uploadTimeLimitMs } from './api-c
 import type { ApiResult } from './api-result';
 import { AuthService } from './auth.service';
 import { HomeworkService } from './homework.service';
+import { KeyValueStoreService } from '../core/key-value-store.service';
+import { KeptNoticeService } from '../core/kept-notice.service';
 
 const API = '/v1/';
 
 function setUp() {
   let token = 'first';
-  const authSvc = { getToken: vi.fn(() => token) };
+  let student: string | null = 'student-7';
+  const authSvc = { getToken: vi.fn(() => token), studentKey: vi.fn(async () => student) };
+  const entries = new Map<string, unknown>();
+  const keyValue = {
+    get: async (key: string) => entries.get(key),
+    set: async (key: string, value: unknown) => void entries.set(key, value),
+    remove: async (key: string) => void entries.delete(key),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AuthService, useValue: authSvc },
+      { provide: KeyValueStoreService, useValue: keyValue },
     ],
   });
   return {
@@ -26,6 +36,7 @@ function setUp() {
     http: TestBed.inject(HttpTestingController),
     authSvc,
     setToken: (next: string) => (token = next),
+    setStudent: (next: string | null) => (student = next),
   };
 }
 
@@ -205,5 +216,79 @@ describe('uploadTimeLimitMs', () => {
 
   it('stays within three minutes for the largest picture the backend takes', () => {
     expect(uploadTimeLimitMs(2_731_000)).toBeLessThanOrEqual(180_000);
+  });
+});
+
+describe('ApiClientService kept answers', () => {
+  const url = `${API}getCourseDetail?lang=en&course_id=3`;
+  const course = { data: { course: { id: 3 } } };
+  const noAnswer = (http: HttpTestingController, at = url) =>
+    http.expectOne(at).error(new ProgressEvent('error'), { status: 0 });
+  const get = (api: ApiClientService) => api.get('getCourseDetail', { lang: 'en', course_id: 3 });
+
+  async function answered(api: ApiClientService, http: HttpTestingController) {
+    const first = get(api);
+    http.expectOne(url).flush(course);
+    await first;
+    // the answer is written after it is given
+    await vi.waitFor(async () => {
+      const again = get(api);
+      noAnswer(http);
+      expect((await again).ok).toBe(true);
+    });
+  }
+
+  it('gives the last answer, marked kept, when none comes, and the strip learns of it', async () => {
+    const { api, http } = setUp();
+    await answered(api, http);
+    const notice = TestBed.inject(KeptNoticeService);
+    expect(notice.keptShown()).toBe(true);
+    const fresh = get(api);
+    http.expectOne(url).flush(course);
+    expect(await fresh).toEqual({ ok: true, value: course });
+    expect(notice.keptShown()).toBe(false);
+    const kept = get(api);
+    noAnswer(http);
+    expect(await kept).toEqual({ ok: true, value: course, kept: true });
+  });
+
+  it.each([
+    [
+      'an answer with a status',
+      (http: HttpTestingController) =>
+        http.expectOne(url).flush(null, { status: 500, statusText: 'x' }),
+      500,
+    ],
+    [
+      'no answer to another request',
+      (http: HttpTestingController) => noAnswer(http, url.replace('lang=en', 'lang=mm')),
+      0,
+    ],
+  ])('keeps its failure for %s', async (_, fail, status) => {
+    const { api, http } = setUp();
+    await answered(api, http);
+    const lang = status === 0 ? 'mm' : 'en';
+    const result = api.get('getCourseDetail', { lang, course_id: 3 });
+    fail(http);
+    expect(await result).toMatchObject({ ok: false, status });
+  });
+
+  it('gives another student none of them', async () => {
+    const { api, http, setStudent } = setUp();
+    await answered(api, http);
+    setStudent('student-8');
+    const result = get(api);
+    noAnswer(http);
+    expect(await result).toMatchObject({ ok: false, status: 0 });
+  });
+
+  it('keeps no answer of a request that is not kept', async () => {
+    const { api, http } = setUp();
+    const first = api.get('getAllGenders', { lang: 'en' });
+    http.expectOne(`${API}getAllGenders?lang=en`).flush({ data: [] });
+    await first;
+    const again = api.get('getAllGenders', { lang: 'en' });
+    noAnswer(http, `${API}getAllGenders?lang=en`);
+    expect(await again).toMatchObject({ ok: false, status: 0 });
   });
 });

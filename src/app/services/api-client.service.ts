@@ -13,6 +13,9 @@ import { environment } from '../../environments/environment';
 import type { RequestOptions } from './api-request';
 import type { ApiFailure, ApiResult, ApiSuccess } from './api-result';
 import { AuthService } from './auth.service';
+import { KeptAnswersService } from './kept-answers.service';
+import { KeptNoticeService } from '../core/kept-notice.service';
+import { keptKey } from '../core/kept-answers.rules';
 import { serialize, type QueryArgs } from './serialize';
 
 import { REQUEST_TIMEOUT_MS, uploadTimeLimitMs } from './upload-limit';
@@ -24,6 +27,11 @@ export {
 } from './upload-limit';
 
 const WITH_BEARER: RequestOptions = { bearer: true };
+
+interface SendOptions extends RequestOptions {
+  /** The request's key among the kept answers; absent or null: not kept. */
+  kept?: string | null;
+}
 
 /** Bytes of an upload's body that have left the phone. */
 export interface UploadProgress {
@@ -59,15 +67,23 @@ function uploadBackend(): HttpBackend {
  * status instead of a thrown error. Nothing retries, nothing is cached.
  * It sets the headers itself, so requests of anything else (the dictionaries)
  * never carry the token.
+ * The one exception to "nothing is cached": the answers of the screens a student reads
+ * (`KEPT_ENDPOINTS`) are kept, and given back marked `kept` when no answer comes.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClientService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
+  private readonly kept = inject(KeptAnswersService);
+  private readonly notice = inject(KeptNoticeService);
   private readonly uploads = new HttpClient(uploadBackend());
 
   get<T, A extends QueryArgs<A> = QueryArgs>(endpoint: string, args?: A): Promise<ApiResult<T>> {
-    return this.send<T>('GET', `${environment.baseUrl}${endpoint}?${serialize(args)}`);
+    const query = serialize(args);
+    return this.send<T>('GET', `${environment.baseUrl}${endpoint}?${query}`, undefined, {
+      ...WITH_BEARER,
+      kept: keptKey('GET', endpoint, query),
+    });
   }
 
   delete<T, A extends QueryArgs<A> = QueryArgs>(endpoint: string, args: A): Promise<ApiResult<T>> {
@@ -80,7 +96,10 @@ export class ApiClientService {
   }
 
   post<T>(endpoint: string, body: object, options = WITH_BEARER): Promise<ApiResult<T>> {
-    return this.send<T>('POST', `${environment.baseUrl}${endpoint}`, body, options);
+    return this.send<T>('POST', `${environment.baseUrl}${endpoint}`, body, {
+      ...options,
+      kept: keptKey('POST', endpoint, JSON.stringify(body)),
+    });
   }
 
   /**
@@ -138,8 +157,30 @@ export class ApiClientService {
     method: string,
     url: string,
     body?: object,
-    options = WITH_BEARER,
+    options: SendOptions = WITH_BEARER,
     limitMs = REQUEST_TIMEOUT_MS,
+  ): Promise<ApiResult<T>> {
+    const result = await this.request<T>(method, url, body, options, limitMs);
+    const key = options.kept;
+    if (!key) return result;
+    if (result.ok) {
+      this.notice.set(false);
+      if (result.value !== null) void this.kept.keep(key, result.value);
+      return result;
+    }
+    if (result.status !== 0) return result;
+    const kept = await this.kept.answerOf(key);
+    if (kept === undefined) return result;
+    this.notice.set(true);
+    return { ok: true, value: kept as T, kept: true };
+  }
+
+  private async request<T>(
+    method: string,
+    url: string,
+    body: object | undefined,
+    options: RequestOptions,
+    limitMs: number,
   ): Promise<ApiResult<T>> {
     const headers = this.headers(options);
     try {

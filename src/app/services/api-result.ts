@@ -6,6 +6,8 @@ export interface ApiSuccess<T> {
   malformed?: never;
   /** The parsed answer body; null when the body was empty. */
   value: T | null;
+  /** The last answer kept on the phone, given because none came now. */
+  kept?: true;
 }
 
 export interface ApiFailure {
@@ -21,7 +23,8 @@ export interface ApiFailure {
  * What an operation that reads its answer gives: the checked record, a failure, or an
  * answer that came but is no such record. Screens read only the checked record.
  */
-export type Checked<T> = { ok: true; malformed?: never; value: T } | ApiFailure | MalformedAnswer;
+export type Checked<T> =
+  { ok: true; malformed?: never; value: T; kept?: true } | ApiFailure | MalformedAnswer;
 
 /** An answer that came (2xx) but holds no record of the kind asked for. */
 export interface MalformedAnswer {
@@ -38,5 +41,6 @@ export function checked<T>(
 ): Checked<T> {
   if (!result.ok) return result;
   const value = read(result.value);
-  return value === null ? MALFORMED : { ok: true, value };
+  if (value === null) return MALFORMED;
+  return result.kept ? { ok: true, value, kept: true } : { ok: true, value };
 }

@@ -103,7 +103,7 @@ describe('AuthService sign-in state', () => {
     expect(auth.getUser()).toBeNull();
   });
 
-  it('clearStorage forgets the sign-in and its lesson positions only', async () => {
+  it('clearStorage forgets the sign-in, its lesson positions and kept answers only', async () => {
     const { auth, backend, preferences, keyValue } = await setUp(
       { _access_token: 'abc', _user: JSON.stringify(user) },
       { lang: 'en', currentTab: 'lessons' },
@@ -114,7 +114,20 @@ describe('AuthService sign-in state', () => {
     expect(backend.entries).toEqual({});
     expect(preferences.entries).toEqual({ lang: 'en', currentTab: 'lessons' });
     expect(keyValue.set).not.toHaveBeenCalled();
-    expect(keyValue.remove.mock.calls).toEqual([['LESSON_POSITIONS']]);
+    expect(keyValue.remove.mock.calls).toEqual([['LESSON_POSITIONS'], ['KEPT_ANSWERS']]);
+    expect(await auth.studentKey()).toBeNull();
+  });
+
+  it.each([
+    [
+      'the backend id',
+      { _access_token: 'abc', _user: JSON.stringify({ ...user, id: 7 }) },
+      /^student-7$/,
+    ],
+    ['an older sign-in: a digest of its token', { _access_token: 'abc' }, /^token-[0-9a-f]{24}$/],
+  ])('studentKey: %s', async (_, stored, expected) => {
+    const { auth } = await setUp(stored);
+    expect(await auth.studentKey()).toMatch(expected);
   });
 });
 

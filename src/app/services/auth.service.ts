@@ -44,6 +44,18 @@ export class AuthService {
     return this.getUser()?.id ?? null;
   }
 
+  /**
+   * Who is signed in, for what the phone keeps per student (saved lessons, kept answers): the
+   * backend's id, or for a sign-in of an older build a digest of its token (never the token);
+   * null when signed out.
+   */
+  async studentKey(): Promise<string | null> {
+    const id = this.studentId();
+    if (id !== null) return `student-${id}`;
+    const token = this.getToken();
+    return token ? `token-${await digest(token)}` : null;
+  }
+
   getUser(): UserRecord | null {
     const text = this.store.get(USER_KEY);
     if (!text) return null;
@@ -56,17 +68,19 @@ export class AuthService {
   }
 
   /**
-   * Forgets the sign-in and where its lessons stopped; the language, the last tab and
-   * the rest of the key-value store stay.
+   * Forgets the sign-in, where its lessons stopped and its kept answers; the language, the
+   * last tab, saved lessons (the sign-out asks about those) and the rest of the key-value
+   * store stay.
    */
   clearStorage(): void {
     this.store.remove(TOKEN_KEY);
     this.store.remove(USER_KEY);
     // Found at sign-out only: the guards create this service before any store is needed.
-    this.injector
-      .get(KeyValueStoreService)
+    const keyValue = this.injector.get(KeyValueStoreService);
+    keyValue
       .remove('LESSON_POSITIONS')
       .catch(() => console.warn('sign-out: the lesson positions stay'));
+    keyValue.remove('KEPT_ANSWERS').catch(() => console.warn('sign-out: the kept answers stay'));
   }
 
   /** The pre-login record, checked: one without an id never reaches `login`. */
@@ -172,4 +186,11 @@ export function facebookProof(session: FacebookSession): FacebookProof {
     case 'limited':
       return { fb_authentication_token: session.authenticationToken, fb_nonce: session.nonce };
   }
+}
+
+async function digest(text: string): Promise<string> {
+  const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(bytes).slice(0, 12), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
 }

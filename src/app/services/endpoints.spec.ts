@@ -4,8 +4,10 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   FACEBOOK,
+  KEY_VALUE_STORE,
   PREFERENCES,
   SECURE_STRING_STORE,
+  type KeyValueStorePort,
   type SecureStringStorePort,
 } from '../platform/ports';
 import { AnnouncementService } from './announcement.service';
@@ -473,6 +475,19 @@ const rows: Row[] = [
   },
 ];
 
+class MemoryKeyValueStore implements KeyValueStorePort {
+  private readonly entries = new Map<string, unknown>();
+  async get(key: string): Promise<unknown> {
+    return this.entries.get(key);
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
 class MemoryStore implements SecureStringStorePort {
   readonly outlivesApp = false;
   async loadAll(): Promise<Record<string, string>> {
@@ -491,6 +506,7 @@ function setUp(): { services: Services; http: HttpTestingController } {
       { provide: SECURE_STRING_STORE, useClass: MemoryStore },
       { provide: PREFERENCES, useClass: MemoryStore },
       { provide: FACEBOOK, useValue: {} },
+      { provide: KEY_VALUE_STORE, useValue: new MemoryKeyValueStore() },
     ],
   });
   const services: Services = {

@@ -5,6 +5,7 @@ import en from '../../../../public/assets/i18n/en.json';
 import mm from '../../../../public/assets/i18n/mm.json';
 import { NETWORK } from '../../platform/ports';
 import { HelperService } from '../../core/helper.service';
+import { KeptNoticeService } from '../../core/kept-notice.service';
 import { OfflineStripComponent } from './offline-strip.component';
 
 describe('OfflineStripComponent', () => {
@@ -34,7 +35,11 @@ describe('OfflineStripComponent', () => {
       online.next(value);
       await fixture.whenStable();
     };
-    return { fixture, host, strip, changeLanguage, setOnline };
+    const setKeptShown = async (shown: boolean) => {
+      TestBed.inject(KeptNoticeService).set(shown);
+      await fixture.whenStable();
+    };
+    return { fixture, host, strip, changeLanguage, setOnline, setKeptShown };
   }
 
   it('shows only while offline, in a live region that stays in the page', async () => {
@@ -48,6 +53,14 @@ describe('OfflineStripComponent', () => {
     expect(strip()).toBeNull();
     expect(host.classList.contains('offline')).toBe(false);
     expect(host.getAttribute('role')).toBe('status');
+  });
+
+  it('shows over a last-known answer although the phone reports a connection', async () => {
+    const { strip, setKeptShown } = await render();
+    await setKeptShown(true);
+    expect(strip()?.textContent?.trim()).toBe(mm.NO_CONNECTION);
+    await setKeptShown(false);
+    expect(strip()).toBeNull();
   });
 
   it("follows a change of language with the dictionaries' text and its font while it shows", async () => {

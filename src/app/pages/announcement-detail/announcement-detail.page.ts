@@ -11,6 +11,7 @@ import {
   viewChild,
   type OnInit,
 } from '@angular/core';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -66,6 +67,8 @@ export class AnnouncementDetailPage implements OnInit {
   private readonly failures = inject(FailurePolicyService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly navCtrl = inject(NavController);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.load());
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly externalLinks = inject(EXTERNAL_LINKS);
   private readonly injector = inject(Injector);
@@ -108,6 +111,7 @@ export class AnnouncementDetailPage implements OnInit {
       await this.failures.handle(result, ANNOUNCEMENT_DETAIL_FAILURES);
       return;
     }
+    this.afresh.note(result);
     const detail = result.value;
     this.announcementDetail.set(detail);
     this.showLoading.set(false);

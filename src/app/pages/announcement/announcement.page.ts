@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { RouterLink } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -53,6 +54,8 @@ export class AnnouncementPage implements OnInit {
   private readonly failures = inject(FailurePolicyService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly navCtrl = inject(NavController);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.getAllAnnouncements());
 
   readonly announcements = signal<PicturedAnnouncement[]>([]);
   /** A long answer goes on screen in slices, so no task grows long. */
@@ -81,6 +84,7 @@ export class AnnouncementPage implements OnInit {
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
+    if (result.ok) this.afresh.note(result);
     // An answer that holds no list shows as an empty one.
     this.announcements.set(result.ok ? picturedAnnouncements(result.value) : []);
     this.showLoading.set(false);

@@ -6,6 +6,7 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -73,6 +74,8 @@ export class CourseDetailPage implements OnInit {
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.load());
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -121,6 +124,7 @@ export class CourseDetailPage implements OnInit {
     const result = await this.courseSvc.getCourseDetail({ lang: this.lang, course_id: this.id() });
     this.showLoading.set(false);
     if (result.ok) {
+      this.afresh.note(result);
       this.courseDetail.set(result.value);
       return;
     }

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -78,6 +79,8 @@ export class HomePage {
   private readonly announcementSvc = inject(AnnouncementService);
   private readonly studentSvc = inject(StudentService);
   private readonly failures = inject(FailurePolicyService);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.loadLists());
   private readonly keyValueStore = inject(KeyValueStoreService);
   private readonly push = inject(PUSH);
   private readonly links = inject(EXTERNAL_LINKS);
@@ -126,11 +129,15 @@ export class HomePage {
 
   initHome(): void {
     this.setDefaultLanguage();
+    this.loadLists();
+    void this.getFireBaseToken();
+    this.listenToTokenRefreshes();
+  }
+
+  private loadLists(): void {
     void this.getAllInstrustors();
     void this.getRandomCourse();
     void this.getRandomAnnouncements();
-    void this.getFireBaseToken();
-    this.listenToTokenRefreshes();
   }
 
   setDefaultLanguage(): void {
@@ -239,6 +246,7 @@ export class HomePage {
     // An answer that holds no list shows as an empty one.
     if (result.malformed) return show(null);
     if (!result.ok) return this.fail(result, variant);
+    this.afresh.note(result);
     show(result.value);
   }
 

@@ -1,11 +1,11 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
-import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
+import { APP_LIFECYCLE, DOWNLOAD, NETWORK } from '../../platform/ports';
 import { readLesson, readLessonHomeworks } from '../../records/lesson-record';
 import { checked, type ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
@@ -14,6 +14,8 @@ import { PlaybackMemoryService } from '../../core/playback-memory.service';
 import { HomeworkService } from '../../services/homework.service';
 import { LessonService } from '../../services/lesson.service';
 import { StudentService } from '../../services/student.service';
+import { CompletionQueueService } from '../../services/completion-queue.service';
+import { SavedLessonsService } from '../../services/saved-lessons.service';
 import { LessonDetailPage } from './lesson-detail.page';
 
 const lesson = (members: object = {}) => ({
@@ -53,6 +55,12 @@ async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn(), 
     submitHomework: vi.fn().mockResolvedValue({ ok: false, status: 422, error: null }),
   };
   const authSvc = { clearStorage: vi.fn() };
+  const savedLessons = {
+    look: vi.fn().mockResolvedValue(null),
+    find: vi.fn().mockResolvedValue(null),
+    progress: signal(new Map()),
+  };
+  const completions = { add: vi.fn().mockResolvedValue(undefined) };
   const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
@@ -88,6 +96,9 @@ async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn(), 
       { provide: DOWNLOAD, useValue: { download } },
       { provide: APP_LIFECYCLE, useValue: { pause$ } },
       { provide: PlaybackMemoryService, useValue: memory },
+      { provide: SavedLessonsService, useValue: savedLessons },
+      { provide: CompletionQueueService, useValue: completions },
+      { provide: NETWORK, useValue: { online$: of(true) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LessonDetailPage());
@@ -124,6 +135,7 @@ async function setUp(answer: ApiResult<unknown> = lesson(), download = vi.fn(), 
     router,
     helper,
     memory,
+    completions,
   };
 }
 
@@ -153,6 +165,17 @@ describe('LessonDetailPage', () => {
     await tick(125.3);
     await tick(125.4);
     expect(studentSvc.markLessonComplete).toHaveBeenCalledTimes(2);
+  });
+
+  it('a report with no answer waits in the queue, once, and the lesson counts as done', async () => {
+    const { page, studentSvc, tick, answerReport, completions } = await setUp();
+    await tick(125.0);
+    await answerReport({ ok: false, status: 0, error: null });
+    expect(completions.add.mock.calls).toEqual([['101', '11']]);
+    expect(page.complete_lesson).toBe(true);
+    await tick(125.4);
+    expect(studentSvc.markLessonComplete).toHaveBeenCalledTimes(1);
+    expect(completions.add).toHaveBeenCalledTimes(1);
   });
 
   it.each([[1], [true]])('a lesson complete at the backend (%j) never reports', async (flag) => {
@@ -322,7 +345,7 @@ describe('LessonDetailPage', () => {
     const sheet = { url: [{ url: '/media/homework-sheet.pdf' }] };
     const download = vi.fn(outcome);
     const { page, helper } = await setUp(lesson({ downloads: [sheet] }), download);
-    page.downloadHomeWork();
+    void page.downloadHomeWork();
     await settle();
     expect(download).toHaveBeenCalledWith('/media/homework-sheet.pdf', 'Sales Basics Week 1.pdf');
     expect(helper.showMessage.mock.calls).toEqual([[message]]);

@@ -21,11 +21,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
+  checkmarkCircle,
   close,
+  cloudDownloadOutline,
   documentOutline,
   documentTextOutline,
   downloadOutline,
   helpCircleOutline,
+  pause,
+  play,
   refresh,
   trash,
   videocamOffOutline,
@@ -44,6 +48,12 @@ import {
   type PlayerMedia,
 } from '../../components/video-player/video-player.component';
 import { APP_LIFECYCLE, DOWNLOAD } from '../../platform/ports';
+import { afreshWhenBack } from '../../core/afresh-when-back';
+import { percentOf } from '../../core/saved-download.rules';
+import { sizeText, type SavedLesson } from '../../core/saved-lessons.rules';
+import { CompletionQueueService } from '../../services/completion-queue.service';
+import { SavedLessonsService } from '../../services/saved-lessons.service';
+import { readLesson } from '../../records/lesson-record';
 import {
   FailurePolicyService,
   type FailureVariant,
@@ -121,6 +131,10 @@ export class LessonDetailPage implements OnInit, OnDestroy {
   private readonly downloads = inject(DOWNLOAD);
   private readonly appLifecycle = inject(APP_LIFECYCLE);
   private readonly memory = inject(PlaybackMemoryService);
+  private readonly savedLessons = inject(SavedLessonsService);
+  private readonly completions = inject(CompletionQueueService);
+  /** A lesson shown from a kept answer loads afresh when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.reload());
 
   private readonly fileField = viewChild<ElementRef<HTMLInputElement>>('fileField');
 
@@ -133,8 +147,22 @@ export class LessonDetailPage implements OnInit, OnDestroy {
   readonly showDownloadQuestion = signal(false);
   /** Empty until the player is created; the player shows from then on. */
   readonly featureArr = signal<readonly PlayerFeature[]>([]);
-  /** The lesson's first video; none, and the video area shows a calm placeholder instead. */
-  readonly videoSource = computed(() => this.lesson()?.video[0]?.url ?? '');
+  /** The lesson as saved for offline, if it is. */
+  readonly saved = signal<SavedLesson | null>(null);
+  /** The saved video's address, which plays with no connection; null when not saved whole. */
+  private readonly savedVideo = signal<string | null>(null);
+  /**
+   * The saved video when there is one, else the lesson's first video; none, and the video
+   * area shows a calm placeholder instead.
+   */
+  readonly videoSource = computed(() => this.savedVideo() ?? this.lesson()?.video[0]?.url ?? '');
+  /** Where saving this lesson stands; null when it is not saved nor being saved. */
+  readonly saveProgress = computed(() => this.savedLessons.progress().get(this.id()) ?? null);
+  readonly savePercent = computed(() => {
+    const progress = this.saveProgress();
+    return progress ? percentOf(progress.bytes, progress.total) : 0;
+  });
+  readonly savedSize = computed(() => sizeText(this.saveProgress()?.bytes ?? 0));
   /** Where the lesson went on from its last visit; 0 when it started at the beginning. */
   readonly resumedFrom = signal(0);
   protected readonly clockText = clockText;
@@ -169,6 +197,10 @@ export class LessonDetailPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({
+      checkmarkCircle,
+      cloudDownloadOutline,
+      pause,
+      play,
       downloadOutline,
       helpCircleOutline,
       documentOutline,
@@ -191,6 +223,7 @@ export class LessonDetailPage implements OnInit, OnDestroy {
 
   async initLessonPage(): Promise<void> {
     if (!(await this.renderLessonDetail())) return;
+    await this.useSavedVideo();
     this.loadPlayer();
     this.homeWork = {
       course_unit_lesson_id: this.id(),
@@ -211,21 +244,57 @@ export class LessonDetailPage implements OnInit, OnDestroy {
   async renderLessonDetail(): Promise<boolean> {
     this.showLoading.set(true);
     this.isSomethingWrong.set(false);
-    const result = await this.lessonSvc.getLessonDetail(this.lessonArgs());
-    if (result.ok) {
-      const lesson = result.value;
+    const [result, saved] = await Promise.all([
+      this.lessonSvc.getLessonDetail(this.lessonArgs()),
+      this.savedLessons.look(this.id()).catch(() => null),
+    ]);
+    this.saved.set(saved);
+    // With no answer, a saved lesson shows as it was saved.
+    const offline = !result.ok && !result.malformed && result.status === 0 && saved;
+    const shown = offline ? readLesson(saved.record) : result.ok ? result.value : null;
+    if (shown) {
+      if (result.ok) this.afresh.note(result);
+      const lesson = shown;
       this.lesson.set(lesson);
       this.showDownloadQuestion.set(lesson.downloads.length > 0);
       this.showLoading.set(false);
       return true;
     }
     // An answer without a lesson is as good as none.
-    const outcome = result.malformed ? 'none' : await this.failures.handle(result, LESSON_FAILURES);
+    const outcome =
+      result.malformed || result.ok ? 'none' : await this.failures.handle(result, LESSON_FAILURES);
     if (outcome !== 'signed-out') {
       this.showLoading.set(false);
       this.isSomethingWrong.set(true);
     }
     return false;
+  }
+
+  /** A lesson saved whole plays its saved video, connection or not. */
+  private async useSavedVideo(): Promise<void> {
+    const saved = this.saved();
+    if (!saved || this.savedVideo()) return;
+    this.savedVideo.set(await this.savedLessons.videoAddress(saved).catch(() => null));
+  }
+
+  /** Saves the lesson as shown now: its record, video and homework sheet. */
+  async saveForOffline(): Promise<void> {
+    const lesson = this.lesson();
+    if (!lesson) return;
+    await this.savedLessons.save(lesson, this.batchId());
+  }
+
+  pauseSaving(): void {
+    this.savedLessons.pause(this.id());
+  }
+
+  resumeSaving(): Promise<void> {
+    return this.savedLessons.resume(this.id());
+  }
+
+  async cancelSaving(): Promise<void> {
+    await this.savedLessons.remove(this.id());
+    this.saved.set(null);
   }
 
   loadPlayer(): void {
@@ -295,6 +364,8 @@ export class LessonDetailPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.lastTime) this.keepPosition(this.lastTime.currentTime, this.lastTime.duration);
+    const saved = this.savedVideo();
+    if (saved?.startsWith('blob:')) URL.revokeObjectURL(saved);
   }
 
   /** Reports the lesson once; a refused report is sent again on a later time update. */
@@ -311,6 +382,12 @@ export class LessonDetailPage implements OnInit, OnDestroy {
       this.complete_lesson = true;
       return;
     }
+    if (result.status === 0) {
+      // Reached with no connection: reported once it is back, after a restart too.
+      await this.completions.add(String(lesson.id), this.batchId());
+      this.complete_lesson = true;
+      return;
+    }
     await this.failures.handle(result, SILENT_FAILURES);
   }
 
@@ -323,9 +400,13 @@ export class LessonDetailPage implements OnInit, OnDestroy {
       .subscribe(() => this.media?.pause());
   }
 
-  downloadHomeWork(): void {
+  async downloadHomeWork(): Promise<void> {
     const lesson = this.lesson();
-    const sheet = lesson?.downloads[0]?.url[0]?.url;
+    // saved meanwhile, or not: the store says
+    const saved = await this.savedLessons.find(this.id()).catch(() => null);
+    const sheet =
+      (saved ? await this.savedLessons.sheetAddress(saved).catch(() => null) : null) ??
+      lesson?.downloads[0]?.url[0]?.url;
     if (!lesson || !sheet) return;
     this.downloads.download(sheet, safeFileName(lesson.title)).then(
       () => this.helper.showMessage('DOWNLOADED'),

@@ -7,6 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -83,6 +84,8 @@ export class LessonsPage {
   private readonly store = inject(KeyValueStoreService);
   private readonly filters = inject(CategoryFilterStore);
   private readonly failures = inject(FailurePolicyService);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.visit());
   private readonly router = inject(Router);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
@@ -170,6 +173,7 @@ export class LessonsPage {
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
+    this.afresh.note(answer);
     (isFree ? this.freeCourses : this.courses).set(catalogueRows(answer.value));
     this.showLoading.set(false);
     this.slices.restart();

@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -71,6 +72,8 @@ export class NotificationPage {
   private readonly notificationSvc = inject(NotificationService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.ionViewWillEnter());
   private readonly pushRouter = inject(PushRouterService);
   private readonly router = inject(Router);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
@@ -145,6 +148,7 @@ export class NotificationPage {
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
+    this.afresh.note(answer);
     const { rows, lastPage } = answer.value;
     this.listedPage.set(page);
     this.lastPage.set(lastPage);

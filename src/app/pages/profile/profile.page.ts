@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { afreshWhenBack } from '../../core/afresh-when-back';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,7 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
+import { cloudDownloadOutline, settingsOutline } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { changedChoice } from '../../components/ion-change/ion-change';
@@ -61,6 +62,8 @@ export class ProfilePage {
   private readonly helper = inject(HelperService);
   private readonly store = inject(KeyValueStoreService);
   private readonly failures = inject(FailurePolicyService);
+  /** Kept answers shown while offline give way to fresh ones when the connection is back. */
+  private readonly afresh = afreshWhenBack(() => this.visit());
   private readonly router = inject(Router);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
   readonly fonts = inject(ScreenFonts);
@@ -107,7 +110,7 @@ export class ProfilePage {
   private readonly latestRequest = new LatestRequest();
 
   constructor() {
-    addIcons({ settingsOutline });
+    addIcons({ settingsOutline, cloudDownloadOutline });
   }
 
   ionViewWillEnter(): void {
@@ -143,6 +146,7 @@ export class ProfilePage {
       if (outcome === 'error-state') this.isSomethingWrong.set(true);
       return;
     }
+    this.afresh.note(answer);
     const profile = answer.value;
     this.showLoading.set(false);
     this.student.set(profile.student);
@@ -163,6 +167,10 @@ export class ProfilePage {
 
   profileEdit(): void {
     void this.go(['/profile-edit', 'false']);
+  }
+
+  openSavedLessons(): void {
+    void this.go(['/saved-lessons']);
   }
 
   openSetting(): void {

@@ -8,6 +8,7 @@ import type { ApiResult } from '../../services/api-result';
 import { AuthService } from '../../services/auth.service';
 import { FailurePolicyService, SILENT_FAILURES } from '../../services/failure-policy.service';
 import { HelperService } from '../../core/helper.service';
+import { SavedLessonsService } from '../../services/saved-lessons.service';
 import { StudentService } from '../../services/student.service';
 import { SettingPage } from './setting.page';
 
@@ -55,6 +56,7 @@ function setUp(user: object | null) {
       { provide: FailurePolicyService, useValue: failures },
       { provide: SHARE, useValue: { share: vi.fn().mockResolvedValue(undefined) } },
       { provide: EXTERNAL_LINKS, useValue: { open: vi.fn(), isIOS: () => false } },
+      { provide: SavedLessonsService, useValue: { list: vi.fn().mockResolvedValue([]) } },
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: NavController, useValue: navCtrl },
     ],

@@ -28,6 +28,7 @@ import { HelperService, type LanguageCode } from '../../core/helper.service';
 import type { UserRecord } from '../../records/records';
 import { screenBack } from '../../core/screen-back';
 import { StudentService } from '../../services/student.service';
+import { SavedLessonsService } from '../../services/saved-lessons.service';
 import { IonToggleElementDirective } from '../../toolkit/ion-toggle-element.directive';
 
 /** One row of the list: its label key and what a tap does, or the switch. */
@@ -71,6 +72,7 @@ export class SettingPage implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly share = inject(SHARE);
   private readonly links = inject(EXTERNAL_LINKS);
+  private readonly savedLessons = inject(SavedLessonsService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly overlays = new OverlayOpener();
@@ -87,6 +89,7 @@ export class SettingPage implements OnInit {
     { label: 'PROFILE', kind: 'arrow', tap: () => this.open('/profile-edit', 'false') },
     { label: 'INTEREST_TITLE', kind: 'arrow', tap: () => this.open('/categories', 'false') },
     { label: 'PURCHASED_COURSES', kind: 'arrow', tap: () => this.open('/paid-courses') },
+    { label: 'SAVED_LESSONS', kind: 'arrow', tap: () => this.open('/saved-lessons') },
     { label: 'INVITE_FRIENDS', kind: 'arrow', tap: () => this.inviteFriend() },
     { label: 'LANGUAGES', kind: 'arrow', tap: () => this.open('/languages', 'false') },
     { label: 'CONTACT_US', kind: 'arrow', tap: () => this.phoneList() },
@@ -196,7 +199,37 @@ export class SettingPage implements OnInit {
       'settings: the logout sheet could not be shown',
     );
     const { role } = (await sheet?.onDidDismiss()) ?? {};
-    if (role === 'destructive') await this.logout();
+    if (role !== 'destructive') return;
+    const keep = await this.askToKeepSaved();
+    if (keep === null) return;
+    if (!keep)
+      await this.savedLessons.removeAll().catch(() => console.warn('sign-out: saved lessons stay'));
+    await this.logout();
+  }
+
+  /**
+   * With lessons saved, whether they stay on the phone (seen by this student only, at the next
+   * sign-in); null when the student closes the question, which cancels the sign-out.
+   */
+  private async askToKeepSaved(): Promise<boolean | null> {
+    const saved = await this.savedLessons.list().catch(() => []);
+    if (!saved.length) return true;
+    const sheet = await this.overlays.actionSheet(
+      {
+        header: this.helper.getTranslateValue('KEEP_SAVED_QUESTION'),
+        cssClass: 'action-sheet-scheme',
+        buttons: [
+          { text: this.helper.getTranslateValue('KEEP_SAVED'), role: 'keep' },
+          { text: this.helper.getTranslateValue('DELETE_SAVED'), role: 'destructive' },
+          { text: this.helper.getTranslateValue('CANCEL_LOGOUT'), role: 'cancel' },
+        ],
+      },
+      'settings: the saved lessons question could not be shown',
+    );
+    const { role } = (await sheet?.onDidDismiss()) ?? {};
+    if (role === 'keep') return true;
+    if (role === 'destructive') return false;
+    return null;
   }
 
   /**
