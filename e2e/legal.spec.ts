@@ -191,7 +191,7 @@ test.describe('legal pages', () => {
       const screen = await open(page, route);
       await screen.getByRole('button', { name: 'Back' }).click();
       await expect(page).toHaveURL(/\/setting$/);
-      await expect(page.locator('app-setting .row')).toHaveCount(11);
+      await expect(page.locator('app-setting .row')).toHaveCount(12);
     }
   });
 

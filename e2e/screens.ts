@@ -19,6 +19,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTROL_NAMES } from '../src/app/core/control-names';
 import { NO_CONTACT, RETURNING, expect, seedStore, startSignedIn, type Sandbox } from './fixtures';
 import { pushWhenConnected, startAfresh } from './helpers';
+import { TEXTS } from './texts';
 
 export type Lang = 'mm' | 'en';
 
@@ -63,6 +64,12 @@ function tapOpens(name: string, opener: (page: Page, lang: Lang) => Locator, dia
       return box;
     },
   } satisfies ScreenDialog;
+}
+
+function settingRow(page: Page, label: string): Locator {
+  return page.locator('app-setting button.row', {
+    has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }),
+  });
 }
 
 /** The push banner's message, whose vowel marks stand above and below the line. */
@@ -147,15 +154,20 @@ export const SCREENS: readonly Screen[] = [
     element: 'app-setting',
     ready: 'ion-toggle',
     dialogs: [
-      // the rows in their order: Contact Us is the sixth, Logout the last
+      // the rows by their labels, so a new row does not move the openers
       tapOpens(
         'phone list',
-        (p) => p.locator('app-setting button.row').nth(5),
+        (p, lang) => settingRow(p, TEXTS[lang].CONTACT_US),
         'app-dialog-phone-list',
       ),
       tapOpens(
         'logout sheet',
-        (p) => p.locator('app-setting button.row').last(),
+        (p, lang) => settingRow(p, TEXTS[lang].LOGOUT),
+        'ion-action-sheet .action-sheet-container',
+      ),
+      tapOpens(
+        'delete account sheet',
+        (p, lang) => settingRow(p, TEXTS[lang].DELETE_ACCOUNT),
         'ion-action-sheet .action-sheet-container',
       ),
     ],
@@ -308,6 +320,14 @@ export const SCREENS: readonly Screen[] = [
     identity: RETURNING,
     element: 'app-announcement-detail',
     ready: '.title',
+    dialogs: [],
+  },
+  {
+    name: 'saved-lessons',
+    path: '/saved-lessons',
+    identity: RETURNING,
+    element: 'app-saved-lessons',
+    ready: '.space',
     dialogs: [],
   },
   {

@@ -11,7 +11,8 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.ts';
 
-const MAX_BYTES = 1024 * 1024;
+// Under 1 MB however a megabyte is read.
+const MAX_BYTES = 1_000_000;
 const LANGS = { mm: 'Burmese', en: 'English' } as const;
 const SIZES = [412, 360];
 
