@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -43,6 +44,7 @@ export function picturedAnnouncements(cards: AnnouncementCard[]): PicturedAnnoun
     TextStyleDirective,
     ControlNameDirective,
     ErrorFatalComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -52,8 +54,8 @@ export class AnnouncementPage implements OnInit {
   private readonly failures = inject(FailurePolicyService);
 
   readonly announcements = signal<PicturedAnnouncement[]>([]);
-  /** A long answer goes on screen in slices, so no task grows long. */
-  private readonly slices = new RowSlices(this.announcements);
+  /** A long answer goes on screen in slices as the student scrolls. */
+  readonly slices = new RowSlices(this.announcements);
   readonly renderedAnnouncements = this.slices.rendered;
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);

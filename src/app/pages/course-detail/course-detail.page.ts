@@ -44,6 +44,8 @@ import {
   type ShownUnit,
 } from './course-detail.rules';
 import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 const COURSE_TYPES = ['lesson', 'question'] as const;
 export type CourseType = (typeof COURSE_TYPES)[number];
@@ -65,6 +67,7 @@ export type CourseType = (typeof COURSE_TYPES)[number];
     TextStyleDirective,
     BackOverPictureComponent,
     ErrorFatalComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
   providers: [ModalController],
@@ -90,6 +93,11 @@ export class CourseDetailPage implements OnInit {
   readonly course = computed(() => this.courseDetail()?.course ?? null);
   readonly units = computed(() => this.courseDetail()?.units ?? []);
   readonly remarks = computed(() => this.courseDetail()?.remarks ?? []);
+  /** Both lists draw their rows as the student scrolls them. */
+  readonly unitSlices = new RowSlices(this.units);
+  readonly shownUnits = this.unitSlices.rendered;
+  readonly remarkSlices = new RowSlices(this.remarks);
+  readonly shownRemarks = this.remarkSlices.rendered;
   readonly picture = computed(() => {
     const course = this.course();
     return course ? firstPicture(course.image) : null;

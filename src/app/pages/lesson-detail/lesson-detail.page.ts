@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -60,6 +61,8 @@ import {
   safeFileName,
   uploadFailureToast,
 } from './lesson-detail.rules';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 /** The player's controls, in the order they show. */
 export const PLAYER_FEATURES: readonly PlayerFeature[] = [
@@ -98,6 +101,7 @@ type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
     BackOverPictureComponent,
     ErrorFatalComponent,
     VideoPlayerComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -119,6 +123,10 @@ export class LessonDetailPage implements OnInit {
   readonly batchId = routeParam('batch_id');
   lang = '';
   readonly lesson = signal<ShownLesson | null>(null);
+  private readonly homeworks = computed(() => this.lesson()?.homeworks ?? []);
+  /** The homeworks go on screen as the student scrolls. */
+  readonly homeworkSlices = new RowSlices(this.homeworks);
+  readonly shownHomeworks = this.homeworkSlices.rendered;
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);
   readonly showDownloadQuestion = signal(false);

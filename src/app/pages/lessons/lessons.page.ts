@@ -21,6 +21,7 @@ import { chevronDown, refresh } from 'ionicons/icons';
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { changedChoice } from '../../components/ion-change/ion-change';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -71,6 +72,7 @@ const EAGER_PICTURES = 4;
     ControlNameDirective,
     ErrorFatalComponent,
     LoadingCardComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -95,8 +97,8 @@ export class LessonsPage {
   readonly shownCourses = computed(() =>
     this.courseType() === 'paid' ? this.courses() : this.freeCourses(),
   );
-  /** A long answer goes on screen in slices, so no task grows long. */
-  private readonly slices = new RowSlices(this.shownCourses);
+  /** A long answer goes on screen in slices as the student scrolls. */
+  readonly slices = new RowSlices(this.shownCourses);
   readonly renderedCourses = this.slices.rendered;
   /** "No Courses" only says something when a filter narrowed the list. */
   readonly noCourses = computed(

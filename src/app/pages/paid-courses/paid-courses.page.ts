@@ -12,6 +12,7 @@ import { CardCourseComponent } from '../../components/card-course/card-course.co
 import { ControlNameDirective } from '../../components/control-name/control-name.directive';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -41,6 +42,7 @@ export const PAID_COURSES_BACK = '/setting';
     CardCourseComponent,
     ErrorFatalComponent,
     LoadingCardComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -56,8 +58,8 @@ export class PaidCoursesPage implements OnInit {
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);
   readonly placeholderCards = [0, 1, 2];
-  /** A long list goes on screen in slices, so no task grows long. */
-  private readonly slices = new RowSlices(this.courses);
+  /** A long list goes on screen in slices as the student scrolls. */
+  readonly slices = new RowSlices(this.courses);
   readonly renderedCourses = this.slices.rendered;
 
   ngOnInit(): void {
