@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Renderer2,
+  inject,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -12,7 +20,7 @@ import type { ApiFailure } from '../../services/api-result';
 import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
 import type { ShownPreLogin } from '../../records/sign-in-record';
-import { LOGIN_PICTURE } from './login-assets';
+import { pictureFallback } from './login-assets';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
 export const MAX_OAUTH_RECOVERIES = 2;
@@ -25,12 +33,12 @@ export const MAX_OAUTH_RECOVERIES = 2;
   imports: [IonContent, OneTapDirective],
   providers: [LoadingOverlay],
 })
-export class LoginPage {
+export class LoginPage implements AfterViewInit {
   private readonly authSvc = inject(AuthService);
   private readonly failures = inject(FailurePolicyService);
   private readonly navCtrl = inject(NavController);
-
-  readonly picture = LOGIN_PICTURE;
+  private readonly renderer = inject(Renderer2);
+  private readonly picture = viewChild.required<ElementRef<HTMLPictureElement>>('picture');
 
   /** The Facebook sign-in of this screen, kept across attempts until Facebook spends it. */
   private fbSession: FacebookSession | null = null;
@@ -42,6 +50,10 @@ export class LoginPage {
 
   constructor() {
     void this.fbstatus();
+  }
+
+  ngAfterViewInit(): void {
+    pictureFallback(this.renderer, this.picture().nativeElement);
   }
 
   /** A Facebook sign-in already on the phone skips the Facebook dialog on the first tap. */
