@@ -44,7 +44,7 @@ const inData =
       [key]: many((answer.data as Record<string, unknown>)[key]),
     },
   });
-const dataList = (answer: Answer): unknown => ({ ...answer, data: many(answer.data) });
+const dataList = (answer: Answer): Answer => ({ ...answer, data: many(answer.data) });
 
 const CASES: HugeCase[] = [
   {
@@ -79,7 +79,7 @@ const CASES: HugeCase[] = [
     name: 'the notifications',
     endpoint: 'getAllNotifications',
     path: '/tabs/notification',
-    grow: (answer) => ({ ...dataList(answer), meta: { last_page: 1 } }),
+    grow: (answer) => ({ ...answer, data: many(answer.data), meta: { last_page: 1 } }),
     rows: 'app-notification button.notification',
     scroller: 'app-notification ion-content',
   },
