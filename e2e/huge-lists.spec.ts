@@ -18,7 +18,7 @@ interface HugeCase {
   rows: string;
   /** Rows that fit on two screens and a slice, where far more than `FIRST_ROWS_AT_MOST` do. */
   firstAtMost?: number;
-  /** The scrolling element: an ion-content, or a row that scrolls sideways. */
+  /** The scrolling element: an ion-content, a row that scrolls sideways, or `nearest` of the rows. */
   scroller: string;
   across?: boolean;
   /** A tap that shows the list, after the screen is open. */
@@ -156,6 +156,18 @@ const CASES: HugeCase[] = [
     scroller: 'app-categories ion-content',
   },
   {
+    name: "the catalogue's category filter",
+    endpoint: 'getAllCategories',
+    path: '/tabs/lessons',
+    grow: dataList,
+    rows: 'app-category-filter .categories > li',
+    scroller: 'nearest',
+    open: async (page) => {
+      await expect(page.locator('app-lessons .course-row').first()).toBeVisible();
+      await page.locator('app-lessons .filter-arrow').click();
+    },
+  },
+  {
     name: "a course's units",
     endpoint: 'getCourseDetail',
     path: '/course-detail/1/false',
@@ -195,9 +207,24 @@ async function scrollToEnd(page: Page, c: HugeCase, count: number): Promise<void
         if (now >= count) return;
         if (now !== drawn) since = performance.now();
         drawn = now;
-        const el = document.querySelector(scroller)!;
+        let el = document.querySelector(scroller === 'nearest' ? rows : scroller)!;
+        if (scroller === 'nearest') {
+          // The first ancestor, through shadow roots, that scrolls.
+          let up: Node | null = el;
+          while (
+            up &&
+            !(
+              up instanceof Element &&
+              up.scrollHeight > up.clientHeight + 1 &&
+              /auto|scroll/.test(getComputedStyle(up).overflowY)
+            )
+          )
+            up = up.parentNode instanceof ShadowRoot ? up.parentNode.host : up.parentNode;
+          el = up as Element;
+        }
         if (across) el.scrollLeft = el.scrollWidth;
-        else await (el as HTMLIonContentElement).scrollToBottom(0);
+        else if ('scrollToBottom' in el) await (el as HTMLIonContentElement).scrollToBottom(0);
+        else el.scrollTop = el.scrollHeight;
         await frame();
       }
     },
@@ -217,6 +244,7 @@ test.describe('a huge answer', () => {
       // The screen's own answer, grown.
       const own = page.waitForResponse((r) => new URL(r.url()).pathname === `/v1/${c.endpoint}`);
       await page.goto(c.path);
+      await c.open?.(page);
       const huge = c.grow((await (await own).json()) as Answer);
       await sandbox.fault({ endpoint: c.endpoint, json: huge, times: 5 });
       await page.reload();
