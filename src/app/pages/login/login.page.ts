@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Renderer2,
-  inject,
-  viewChild,
-  type AfterViewInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -20,7 +12,7 @@ import type { ApiFailure } from '../../services/api-result';
 import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
 import type { ShownPreLogin } from '../../records/sign-in-record';
-import { pictureFallback } from './login-assets';
+import { LoginPictureComponent } from './login-picture.component';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
 export const MAX_OAUTH_RECOVERIES = 2;
@@ -30,15 +22,13 @@ export const MAX_OAUTH_RECOVERIES = 2;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, OneTapDirective],
+  imports: [IonContent, OneTapDirective, LoginPictureComponent],
   providers: [LoadingOverlay],
 })
-export class LoginPage implements AfterViewInit {
+export class LoginPage {
   private readonly authSvc = inject(AuthService);
   private readonly failures = inject(FailurePolicyService);
   private readonly navCtrl = inject(NavController);
-  private readonly renderer = inject(Renderer2);
-  private readonly picture = viewChild.required<ElementRef<HTMLPictureElement>>('picture');
 
   /** The Facebook sign-in of this screen, kept across attempts until Facebook spends it. */
   private fbSession: FacebookSession | null = null;
@@ -50,10 +40,6 @@ export class LoginPage implements AfterViewInit {
 
   constructor() {
     void this.fbstatus();
-  }
-
-  ngAfterViewInit(): void {
-    pictureFallback(this.renderer, this.picture().nativeElement);
   }
 
   /** A Facebook sign-in already on the phone skips the Facebook dialog on the first tap. */
