@@ -22,7 +22,7 @@ describe('RowSlices', () => {
     ['a short list', 5, [5]],
     ['exactly the first rows', FIRST_ROWS, [FIRST_ROWS]],
     ['one row more', FIRST_ROWS + 1, [FIRST_ROWS, FIRST_ROWS + 1]],
-    ['200 rows', 200, [12, 32, 52, 72, 92, 112, 132, 152, 172, 192, 200]],
+    ['40 rows', 40, [12, 18, 24, 30, 36, 40]],
   ])('%s, its end near: the first rows at once, then a slice a frame', (_name, length, counts) => {
     const slices = new RowSlices(signal(rows(length)));
     slices.reach(true);

@@ -2,7 +2,7 @@ import { computed, signal, type Signal, type WritableSignal } from '@angular/cor
 
 /** Rows a screen shows at once; more follow a slice a frame while the list's end is near. */
 export const FIRST_ROWS = 12;
-export const ROWS_PER_SLICE = 20;
+export const ROWS_PER_SLICE = 6;
 
 /** How a list goes on screen: the rows shown at once, the rows each slice adds, and its wait. */
 export interface SlicePace {
