@@ -180,6 +180,38 @@ test.describe('Home tab', () => {
     await expect(courseRows(page).locator('.course-students')).toHaveCount(0);
   });
 
+  test('the announcement pictures off the screen across load only as the row scrolls', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, sandbox, 'en');
+    const own = page.waitForResponse((r) => r.url().includes('/v1/getRandomAnnouncements'));
+    await openHomeWithLists(page);
+    const { data } = (await (await own).json()) as { data: { url: { url: string }[] }[] };
+    // Twelve cards, each picture at an address of its own.
+    const pictured = data.filter((a) => a.url.length > 0);
+    const cards = Array.from({ length: 12 }, (_, i) => {
+      const a = pictured[i % pictured.length]!;
+      return { ...a, id: 900 + i, url: [{ url: `${a.url[0]!.url}?card=${i}` }] };
+    });
+    await sandbox.fault({ endpoint: 'getRandomAnnouncements', json: { data: cards } });
+    const fetched = new Set<string>();
+    page.on('request', (r) => {
+      const card = /[?&]card=(\d+)/.exec(r.url());
+      if (card) fetched.add(card[1]!);
+    });
+    await page.reload();
+    await expect(announcementCards(page)).toHaveCount(12);
+    await expect(announcementCards(page).first().locator('img')).toHaveJSProperty('complete', true);
+    await page.waitForTimeout(500);
+    expect(fetched.size).toBeGreaterThanOrEqual(2);
+    expect(fetched.size).toBeLessThan(12);
+    await home(page)
+      .locator('.announcement-row')
+      .evaluate((row) => (row.scrollLeft = row.scrollWidth));
+    await expect.poll(() => fetched.has('11')).toBe(true);
+  });
+
   test('every item opens its screen', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await openHomeWithLists(page);

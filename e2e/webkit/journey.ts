@@ -61,11 +61,30 @@ async function receivedOnce(journey: Journey, endpoint: string): Promise<unknown
   return bodies[0];
 }
 
+/** The login fetches its picture once: WebKit fetched it anew for each source set after it. */
+async function fetchedOnceAtLogin(phone: Phone): Promise<void> {
+  await phone.until(
+    () =>
+      phone.run<boolean>(
+        () => document.querySelector<HTMLImageElement>('app-login picture img')?.complete === true,
+      ),
+    { message: () => 'the login picture did not load' },
+  );
+  const pictures = await phone.run<string[]>(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => path.includes('login-background')),
+  );
+  equal(pictures.length, 1, `the login picture fetched as ${pictures}`);
+}
+
 export async function runJourney(journey: Journey): Promise<void> {
   const { phone } = journey;
 
   // Sign-in: the sandbox plays the Facebook dialog as an action sheet of its identities.
   await phone.driver.get(`${journey.base}/login`);
+  await fetchedOnceAtLogin(phone);
   await phone.tap({ css: 'button', text: 'Login with facebook' });
   // The toolkit took its iOS look from the iPhone's user agent.
   deepStrictEqual(

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenBackComponent } from '../../components/screen-back/screen-back.component';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -45,6 +46,7 @@ export function picturedAnnouncements(cards: AnnouncementCard[]): PicturedAnnoun
     TextStyleDirective,
     ScreenBackComponent,
     ErrorFatalComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -58,8 +60,8 @@ export class AnnouncementPage implements OnInit {
   private readonly afresh = afreshWhenBack(() => this.getAllAnnouncements());
 
   readonly announcements = signal<PicturedAnnouncement[]>([]);
-  /** A long answer goes on screen in slices, so no task grows long. */
-  private readonly slices = new RowSlices(this.announcements);
+  /** A long answer goes on screen in slices as the student scrolls. */
+  readonly slices = new RowSlices(this.announcements);
   readonly renderedAnnouncements = this.slices.rendered;
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);

@@ -32,6 +32,8 @@ import { routeParam } from '../../core/route-param';
 import { StudentService } from '../../services/student.service';
 import { filterCategories, type FilterCategory } from '../../records/category-record';
 import { chosenCategoryIds } from './categories.rules';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 /** A 422 toasts; every other failure but a lost sign-in is silent. */
 export const INTEREST_FAILURES: FailureVariant = {
@@ -55,6 +57,7 @@ export const INTEREST_FAILURES: FailureVariant = {
     ControlNameDirective,
     ScreenBackComponent,
     ErrorFatalComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
   host: { '[class.settings]': '!onboarding()' },
@@ -73,6 +76,9 @@ export class CategoriesPage implements OnInit {
   /** The ids of the categories stored in the account; only their ids are read. */
   currentInterests: number[] = [];
   readonly interests = signal<FilterCategory[]>([]);
+  /** The chips go on screen as the student scrolls. */
+  readonly interestSlices = new RowSlices(this.interests);
+  readonly shownInterests = this.interestSlices.rendered;
   readonly showLoading = signal(true);
   /** Both lists have arrived: only then does DONE stand on the account's interests. */
   readonly loaded = signal(false);

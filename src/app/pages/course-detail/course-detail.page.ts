@@ -45,6 +45,8 @@ import {
   type ShownUnit,
 } from './course-detail.rules';
 import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 const COURSE_TYPES = ['lesson', 'question'] as const;
 export type CourseType = (typeof COURSE_TYPES)[number];
@@ -66,6 +68,7 @@ export type CourseType = (typeof COURSE_TYPES)[number];
     TextStyleDirective,
     ScreenBackComponent,
     ErrorFatalComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
   providers: [ModalController],
@@ -93,6 +96,11 @@ export class CourseDetailPage implements OnInit {
   readonly course = computed(() => this.courseDetail()?.course ?? null);
   readonly units = computed(() => this.courseDetail()?.units ?? []);
   readonly remarks = computed(() => this.courseDetail()?.remarks ?? []);
+  /** Both lists draw their rows as the student scrolls them. */
+  readonly unitSlices = new RowSlices(this.units);
+  readonly shownUnits = this.unitSlices.rendered;
+  readonly remarkSlices = new RowSlices(this.remarks);
+  readonly shownRemarks = this.remarkSlices.rendered;
   readonly picture = computed(() => {
     const course = this.course();
     return course ? firstPicture(course.image) : null;

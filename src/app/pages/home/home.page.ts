@@ -37,6 +37,8 @@ import { InstructorService } from '../../services/instructor.service';
 import { KeyValueStoreService } from '../../core/key-value-store.service';
 import { LatestRequest } from '../../services/latest-request';
 import { messengerComposeLink, openMessenger } from '../../core/messenger';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 import { StudentService } from '../../services/student.service';
 import type { InstructorEntry } from '../../records/instructor-record';
 import { courseRows, type CourseRow } from './home.rules';
@@ -68,6 +70,7 @@ type HomeList = 'instructors' | 'courses' | 'announcements';
     TextStyleDirective,
     LoadingRewardComponent,
     ErrorFatalComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -94,6 +97,11 @@ export class HomePage {
   readonly courses = signal<CourseRow[]>([]);
   readonly instructors = signal<InstructorEntry[]>([]);
   readonly shownCourses = computed(() => this.courses().slice(0, SHOWN_COURSES));
+  /** The sideways rows draw their cards as the student scrolls them. */
+  readonly announcementSlices = new RowSlices(this.announcements);
+  readonly shownAnnouncements = this.announcementSlices.rendered;
+  readonly instructorSlices = new RowSlices(this.instructors);
+  readonly shownInstructors = this.instructorSlices.rendered;
   // Placeholders only show until a list first arrives; later loads replace lists in place.
   readonly showLoadingAnouncement = signal(true);
   readonly showLoadingCourse = signal(true);

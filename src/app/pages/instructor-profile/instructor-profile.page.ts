@@ -22,6 +22,8 @@ import { HelperService } from '../../core/helper.service';
 import { InstructorService } from '../../services/instructor.service';
 import { routeParam } from '../../core/route-param';
 import type { ShownInstructor } from '../../records/instructor-record';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 /** The back button always leads here, whatever lies behind the screen. */
 export const INSTRUCTOR_BACK = '/tabs/home';
@@ -41,6 +43,7 @@ export const INSTRUCTOR_BACK = '/tabs/home';
     ErrorFatalComponent,
     EmptyStateComponent,
     LoadingCardComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -59,6 +62,9 @@ export class InstructorProfilePage implements OnInit {
   readonly activeClass = true;
 
   readonly courses = computed(() => this.instructor()?.courses ?? []);
+  /** The sideways row draws its cards as the student scrolls it. */
+  readonly courseSlices = new RowSlices(this.courses);
+  readonly shownCourses = this.courseSlices.rendered;
   /** Loaded, but with no instructor to show: no portrait, name or quote. */
   readonly bare = computed(() => !this.showLoading() && !this.instructor());
 

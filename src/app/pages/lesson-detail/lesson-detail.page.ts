@@ -81,6 +81,8 @@ import {
 } from './lesson-detail.rules';
 import { HomeworkUploads } from './homework-uploads';
 import { fitPicture } from './picture-fit';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 /** The player's controls, in the order they show. */
 export const PLAYER_FEATURES: readonly PlayerFeature[] = [
@@ -116,6 +118,7 @@ type PendingHomework = Omit<HomeworkUpload, 'course_batch_id'>;
     ScreenBackComponent,
     ErrorFatalComponent,
     VideoPlayerComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -142,6 +145,10 @@ export class LessonDetailPage implements OnInit, OnDestroy {
   readonly batchId = routeParam('batch_id');
   lang = '';
   readonly lesson = signal<ShownLesson | null>(null);
+  private readonly homeworks = computed(() => this.lesson()?.homeworks ?? []);
+  /** The homeworks go on screen as the student scrolls. */
+  readonly homeworkSlices = new RowSlices(this.homeworks);
+  readonly shownHomeworks = this.homeworkSlices.rendered;
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);
   readonly showDownloadQuestion = signal(false);

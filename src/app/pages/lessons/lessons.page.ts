@@ -23,6 +23,7 @@ import { ControlNameDirective } from '../../components/control-name/control-name
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { changedChoice } from '../../components/ion-change/ion-change';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
 import { OneTap } from '../../components/one-tap/one-tap';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
@@ -75,6 +76,7 @@ const EAGER_PICTURES = 4;
     ErrorFatalComponent,
     EmptyStateComponent,
     LoadingCardComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -102,8 +104,8 @@ export class LessonsPage {
   readonly shownCourses = computed(() =>
     this.courseType() === 'paid' ? this.courses() : this.freeCourses(),
   );
-  /** A long answer goes on screen in slices, so no task grows long. */
-  private readonly slices = new RowSlices(this.shownCourses);
+  /** A long answer goes on screen in slices as the student scrolls. */
+  readonly slices = new RowSlices(this.shownCourses);
   readonly renderedCourses = this.slices.rendered;
   /** "No Courses" only says something when a filter narrowed the list. */
   readonly noCourses = computed(

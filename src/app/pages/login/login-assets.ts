@@ -1,3 +1,5 @@
+import type { Renderer2 } from '@angular/core';
+
 /**
  * The AVIF sources of the login screen's background picture, which most phones use: the
  * screen shows them, and the start-up asks for them ahead of the screen.
@@ -22,4 +24,19 @@ export function warmLoginPicture(doc: Document): void {
   link.imageSrcset = LOGIN_PICTURE.avif;
   link.imageSizes = LOGIN_PICTURE.sizes;
   doc.head.appendChild(link);
+}
+
+/**
+ * Puts the picture's img into it, then gives it its address. An img made by a template gets
+ * its address before it is inside the picture, and WebKit fetches that address at once, then
+ * the source chosen once it is in: the picture twice, or three times.
+ */
+export function pictureFallback(renderer: Renderer2, picture: HTMLPictureElement): void {
+  const img = renderer.createElement('img') as HTMLImageElement;
+  img.alt = '';
+  img.width = 720;
+  img.height = 1280;
+  img.fetchPriority = 'high';
+  renderer.appendChild(picture, img);
+  img.src = '/assets/images/login-background.png';
 }

@@ -13,7 +13,7 @@ import { AuthService, facebookProof } from '../../services/auth.service';
 import { FailurePolicyService, SIGN_IN_FAILURES } from '../../services/failure-policy.service';
 import type { ShownPreLogin } from '../../records/sign-in-record';
 import { wholeNumber } from '../../records/answer-fields';
-import { LOGIN_PICTURE } from './login-assets';
+import { LoginPictureComponent } from './login-picture.component';
 
 /** A spent Facebook sign-in is thrown away and retried at most this often per attempt. */
 export const MAX_OAUTH_RECOVERIES = 2;
@@ -23,15 +23,13 @@ export const MAX_OAUTH_RECOVERIES = 2;
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, OneTapDirective],
+  imports: [IonContent, OneTapDirective, LoginPictureComponent],
   providers: [LoadingOverlay],
 })
 export class LoginPage {
   private readonly authSvc = inject(AuthService);
   private readonly failures = inject(FailurePolicyService);
   private readonly navCtrl = inject(NavController);
-
-  readonly picture = LOGIN_PICTURE;
 
   /** The Facebook sign-in of this screen, kept across attempts until Facebook spends it. */
   private fbSession: FacebookSession | null = null;

@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -45,7 +46,7 @@ export const NEXT_PAGE_WAIT_MS = 500;
  * phone; a page's twenty at once made a frame too long to scroll smoothly.
  */
 const ROWS_PER_FRAME = 2;
-const BY_FRAME = { first: ROWS_PER_FRAME, step: ROWS_PER_FRAME, wait: 'frame' } as const;
+const BY_FRAME = { first: ROWS_PER_FRAME, step: ROWS_PER_FRAME } as const;
 
 @Component({
   selector: 'app-notification',
@@ -65,6 +66,7 @@ const BY_FRAME = { first: ROWS_PER_FRAME, step: ROWS_PER_FRAME, wait: 'frame' } 
     ErrorFatalComponent,
     EmptyStateComponent,
     NotificationChunkComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -80,7 +82,8 @@ export class NotificationPage {
   readonly fonts = inject(ScreenFonts);
 
   readonly notifications = signal<readonly NotificationRow[]>([]);
-  private readonly slices = new RowSlices(this.notifications, BY_FRAME);
+  /** The rows go on screen a few a frame, as the student scrolls. */
+  readonly slices = new RowSlices(this.notifications, BY_FRAME);
   /** The rows on screen in runs; a page appended at the end leaves the runs before it as they were. */
   readonly chunks = linkedSignal<
     readonly NotificationRow[],
@@ -153,7 +156,8 @@ export class NotificationPage {
     this.listedPage.set(page);
     this.lastPage.set(lastPage);
     this.notifications.update((listed) => mergeNotifications(listed, rows));
-    this.slices.extend();
+    // The page the student scrolled for shows whole; a page beyond its size, as scrolled to.
+    this.slices.extend(CHUNK_SIZE);
   }
 
   /** The end of the list came near: the next page, after a pause; its answer comes later. */

@@ -13,6 +13,7 @@ import { ScreenBackComponent } from '../../components/screen-back/screen-back.co
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { EmptyStateComponent } from '../../components/empty-state/empty-state.component';
 import { LoadingCardComponent } from '../../components/loading-card/loading-card.component';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
 import { RowSlices } from '../../components/row-slices/row-slices';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
 import { TextStyleDirective } from '../../components/text-style/text-style.directive';
@@ -43,6 +44,7 @@ export const PAID_COURSES_BACK = '/setting';
     ErrorFatalComponent,
     EmptyStateComponent,
     LoadingCardComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -58,8 +60,8 @@ export class PaidCoursesPage implements OnInit {
   readonly showLoading = signal(true);
   readonly isSomethingWrong = signal(false);
   readonly placeholderCards = [0, 1, 2];
-  /** A long list goes on screen in slices, so no task grows long. */
-  private readonly slices = new RowSlices(this.courses);
+  /** A long list goes on screen in slices as the student scrolls. */
+  readonly slices = new RowSlices(this.courses);
   readonly renderedCourses = this.slices.rendered;
 
   ngOnInit(): void {

@@ -28,6 +28,8 @@ import type {
   ShownTotals,
 } from '../../records/profile-record';
 import { IonSegmentElementDirective } from '../../toolkit/ion-segment-element.directive';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 /** "paid" is the Information segment, "free" the Rewards segment. */
 const COURSE_TYPES = ['paid', 'free'] as const;
@@ -54,6 +56,7 @@ export const PROFILE_FAILURES: FailureVariant = { validation: null, serverError:
     ControlNameDirective,
     ErrorFatalComponent,
     LoadingRewardComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -74,6 +77,11 @@ export class ProfilePage {
   readonly student = signal<ShownStudent>({ name: '', birthday: '' });
   readonly rewards = signal<RewardCard[]>([]);
   readonly relatedCourses = signal<ProgressCard[]>([]);
+  /** Both lists draw their cards as the student scrolls them. */
+  readonly rewardSlices = new RowSlices(this.rewards);
+  readonly shownRewards = this.rewardSlices.rendered;
+  readonly relatedSlices = new RowSlices(this.relatedCourses);
+  readonly shownRelatedCourses = this.relatedSlices.rendered;
   readonly setting = signal<ShownTotals | null>(null);
   /** Only until the first answer of the screen's life: later visits show the last data. */
   readonly showLoading = signal(true);

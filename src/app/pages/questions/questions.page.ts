@@ -23,6 +23,8 @@ import { InitialService } from '../../services/initial.service';
 import type { ReasonBody } from '../../records/records';
 import { StudentService } from '../../services/student.service';
 import { reasonBody, reasonRows, selectReason, type ReasonRow } from './questions.rules';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 /** The reasons' list toasts a 422 only; without it the student can still write a reason. */
 export const REASON_LIST_FAILURES: FailureVariant = {
@@ -45,6 +47,7 @@ export const REASON_LIST_FAILURES: FailureVariant = {
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -57,6 +60,9 @@ export class QuestionsPage implements OnInit {
 
   lang: LanguageCode = '';
   readonly questions = signal<ReasonRow[]>([]);
+  /** The reasons go on screen as the student scrolls. */
+  readonly questionSlices = new RowSlices(this.questions);
+  readonly shownQuestions = this.questionSlices.rendered;
   readonly showLoading = signal(true);
   reasonId: number | null = null;
   question = { otherReason: '' };

@@ -22,6 +22,8 @@ import { messengerPlatformLink, openMessenger } from '../../core/messenger';
 import { RewardService } from '../../services/reward.service';
 import { routeParam } from '../../core/route-param';
 import { headerLook, shownRewardDetail, type ShownRewardDetail } from './reward-detail.rules';
+import { ListEndComponent } from '../../components/list-end/list-end.component';
+import { RowSlices } from '../../components/row-slices/row-slices';
 
 /** The back button leads here however the screen was reached. */
 export const REWARD_DETAIL_BACK = '/tabs/profile';
@@ -39,6 +41,7 @@ export const REWARD_DETAIL_BACK = '/tabs/profile';
     TranslatePipe,
     TextStyleDirective,
     ScreenBackComponent,
+    ListEndComponent,
   ],
   viewProviders: [ScreenFonts],
 })
@@ -53,6 +56,10 @@ export class RewardDetailPage implements OnInit {
   readonly type = routeParam('type');
   lang: LanguageCode = '';
   readonly reward = signal<ShownRewardDetail | null>(null);
+  private readonly courses = computed(() => this.reward()?.courses ?? []);
+  /** The courses go on screen as the student scrolls. */
+  readonly courseSlices = new RowSlices(this.courses);
+  readonly shownCourses = this.courseSlices.rendered;
   readonly showLoading = signal(true);
   /** Enabled at most once, when the answer shows every course bought; never disabled again. */
   readonly disabled = signal(true);

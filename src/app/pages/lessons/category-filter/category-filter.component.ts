@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   inject,
+  computed,
   signal,
   type OnInit,
 } from '@angular/core';
@@ -19,6 +20,8 @@ import { CategoryFilterStore } from '../../../core/category-filter-store.service
 import { filterCategories, type FilterCategory } from '../../../records/category-record';
 import { filterSummary, storedCategoryIds } from '../lessons.rules';
 import { SIGNED_OUT_ROLE } from './category-filter-roles';
+import { ListEndComponent } from '../../../components/list-end/list-end.component';
+import { RowSlices } from '../../../components/row-slices/row-slices';
 
 export const INITIAL_SUMMARY = 'categories';
 
@@ -30,7 +33,7 @@ export const INITIAL_SUMMARY = 'categories';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Each opening creates the pop-over anew, with the language of that moment.
   viewProviders: [ScreenFonts],
-  imports: [IonIcon, TranslatePipe, TextStyleDirective],
+  imports: [IonIcon, TranslatePipe, TextStyleDirective, ListEndComponent],
 })
 export class CategoryFilterComponent implements OnInit {
   private readonly initialSvc = inject(InitialService);
@@ -40,6 +43,10 @@ export class CategoryFilterComponent implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly categories = signal<FilterCategory[] | null>(null);
+  private readonly listed = computed(() => this.categories() ?? []);
+  /** The rows go on screen as the student scrolls. */
+  readonly categorySlices = new RowSlices(this.listed);
+  readonly shownCategories = this.categorySlices.rendered;
   readonly selected_categories = signal<number[]>([]);
   readonly filter = signal(INITIAL_SUMMARY);
 
