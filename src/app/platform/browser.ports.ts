@@ -10,7 +10,7 @@ import { BrowserSplashScreen } from './browser/splash-screen.browser';
 import { BrowserStatusBar } from './browser/status-bar.browser';
 import { BrowserStringStore } from './browser/string-store.browser';
 import { BrowserScreenOrientation } from './browser/screen-orientation.browser';
-import { BrowserSavedFiles } from './browser/saved-files.browser';
+import { LazyBrowserSavedFiles } from './browser/saved-files.lazy';
 import type { PlatformPorts } from './ports';
 import { TelLinkDialer } from './tel-link.dialer';
 
@@ -30,6 +30,6 @@ export const browserPorts: PlatformPorts = {
   share: BrowserShare,
   download: BrowserDownload,
   facebook: BrowserFacebook,
-  savedFiles: BrowserSavedFiles,
+  savedFiles: LazyBrowserSavedFiles,
   screenOrientation: BrowserScreenOrientation,
 };

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -54,7 +53,6 @@ export const SETTINGS_BACK = '/tabs/profile';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonTitle,
     IonContent,
     IonIcon,
