@@ -12,7 +12,7 @@ import { CourseDetailPageModule } from './pages/course-detail/course-detail.modu
 import { InstructorProfilePageModule } from './pages/instructor-profile/instructor-profile.module';
 import { LanguagesPageModule } from './pages/languages/languages.module';
 import { LessonDetailPageModule } from './pages/lesson-detail/lesson-detail.module';
-import { LoginPageModule } from './pages/login/login.module';
+import { LoginPage } from './pages/login/login.page';
 import { PaidCoursesPageModule } from './pages/paid-courses/paid-courses.module';
 import { SavedLessonsPageModule } from './pages/saved-lessons/saved-lessons.module';
 import {
@@ -35,7 +35,7 @@ const GUARDS = { AuthGuard: [AuthGuard], LoginGuard: [LoginGuard], none: [] };
 // The addresses every screen is reached by, with the guard each one carries.
 const table: [path: string, guard: keyof typeof GUARDS, module: unknown][] = [
   ['', 'AuthGuard', TabsPageModule],
-  ['login', 'LoginGuard', LoginPageModule],
+  ['login', 'LoginGuard', LoginPage],
   ['languages/:new', 'AuthGuard', LanguagesPageModule],
   ['questions', 'AuthGuard', QuestionsPageModule],
   ['categories/:new', 'AuthGuard', CategoriesPageModule],
@@ -59,19 +59,19 @@ const screens = screenRoutes[0];
 const allRoutes = [...routes.filter((r) => r.path === 'login'), ...(screens?.children ?? [])];
 
 function routeOf(path: string): Route | undefined {
-  return allRoutes.find((r) => r.path === path && r.loadChildren);
+  return allRoutes.find((r) => r.path === path && (r.loadChildren ?? r.loadComponent));
 }
 
 describe('route table', () => {
   it.each(table)(
-    '"%s" carries %s and loads its module on first use',
+    '"%s" carries %s and loads its screen on first use',
     async (path, guard, module) => {
       const route = routeOf(path);
       expect(route, `no route "${path}"`).toBeDefined();
       expect(route?.canActivate ?? []).toEqual(GUARDS[guard]);
       // the router calls it in its injection context
       TestBed.configureTestingModule({ providers: [provideRouter([])] });
-      const load = route?.loadChildren as () => Promise<unknown>;
+      const load = (route?.loadChildren ?? route?.loadComponent) as () => Promise<unknown>;
       expect(await TestBed.runInInjectionContext(load)).toBe(module);
     },
   );

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { Router, type Routes } from '@angular/router';
 import { PRELOAD_FIRST } from './idle-preloading';
-import { warmLoginPicture } from './pages/login/login-assets';
+import { warmLoginScreen } from './pages/login/login-assets';
 import { LoginGuard } from './core/login.guard';
 
 // The login screen is the only one outside the screens' routes: it shows no dictionary text,
@@ -11,12 +11,11 @@ export const routes: Routes = [
   {
     path: 'login',
     canActivate: [LoginGuard],
-    loadChildren: () => {
-      const screen = import('./pages/login/login.module').then((m) => m.LoginPageModule);
-      // The app opens on the login screen: its picture comes down beside its code,
-      // asked for after it. Preloading after the start, the router has navigated already.
-      if (!inject(Router).navigated) warmLoginPicture(inject(DOCUMENT));
-      return screen;
+    loadComponent: () => {
+      // The app opens on the login screen: its code and picture are asked for all at once,
+      // not one import level at a time. Preloading after the start, the router has navigated.
+      if (!inject(Router).navigated) warmLoginScreen(inject(DOCUMENT));
+      return import('./pages/login/login.page').then((m) => m.LoginPage);
     },
   },
   {

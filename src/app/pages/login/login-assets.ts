@@ -9,13 +9,23 @@ export const LOGIN_PICTURE = {
   sizes: '100vw',
 } as const;
 
+/** The meta element in which the build names the login's code files (scripts/login-code.mjs). */
+export const LOGIN_CODE_META = 'login-code';
+
 /**
- * Starts the picture's download beside the login screen's code: left to the screen, it would
- * start only once the screen has been drawn, a round trip later, and the screen would show
- * without its picture for that long. The fonts are left to the screen: the text shows at once
- * in a fallback face, and their weight would slow the screen's own code.
+ * Asks for the login screen's code files and its picture at once. Left to the imports, each
+ * level of the screen's code would wait for the one before, a round trip each, and the picture
+ * for the screen to be drawn. The fonts are left to the screen: the text shows at once in a
+ * fallback face, and their weight would slow the screen's own code.
  */
-export function warmLoginPicture(doc: Document): void {
+export function warmLoginScreen(doc: Document): void {
+  const named = doc.querySelector<HTMLMetaElement>(`meta[name="${LOGIN_CODE_META}"]`);
+  for (const file of named?.content.split(' ').filter(Boolean) ?? []) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.appendChild(link);
+  }
   const link = doc.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
