@@ -1,7 +1,5 @@
-import { DOCUMENT, inject } from '@angular/core';
-import { Router, type Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
 import { PRELOAD_FIRST } from './idle-preloading';
-import { warmLoginScreen } from './pages/login/login-assets';
 import { LoginGuard } from './core/login.guard';
 
 // The login screen is the only one outside the screens' routes: it shows no dictionary text,
@@ -11,12 +9,8 @@ export const routes: Routes = [
   {
     path: 'login',
     canActivate: [LoginGuard],
-    loadComponent: () => {
-      // The app opens on the login screen: its code and picture are asked for all at once,
-      // not one import level at a time. Preloading after the start, the router has navigated.
-      if (!inject(Router).navigated) warmLoginScreen(inject(DOCUMENT));
-      return import('./pages/login/login.page').then((m) => m.LoginPage);
-    },
+    // asked for ahead of the router when the app opens signed out (provideLoginWarmUp)
+    loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage),
   },
   {
     path: '',

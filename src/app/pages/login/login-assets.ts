@@ -1,4 +1,12 @@
-import type { Renderer2 } from '@angular/core';
+import {
+  ApplicationInitStatus,
+  DOCUMENT,
+  inject,
+  provideAppInitializer,
+  type EnvironmentProviders,
+  type Renderer2,
+} from '@angular/core';
+import { AuthService } from '../../services/auth.service';
 
 /**
  * The AVIF sources of the login screen's background picture, which most phones use: the
@@ -33,7 +41,24 @@ export function warmLoginScreen(doc: Document): void {
   link.type = 'image/avif';
   link.imageSrcset = LOGIN_PICTURE.avif;
   link.imageSizes = LOGIN_PICTURE.sizes;
+  // not held back behind the code as a picture not yet on screen would be
+  link.fetchPriority = 'high';
   doc.head.appendChild(link);
+}
+
+/**
+ * A start with nobody signed in warms the login screen as soon as the string store is read,
+ * ahead of the first screen and the router, whose guards and loading come a while later.
+ */
+export function provideLoginWarmUp(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const auth = inject(AuthService);
+    const doc = inject(DOCUMENT);
+    // not waited for: it runs once every initializer, the string store's among them, is done
+    void inject(ApplicationInitStatus).donePromise.then(() => {
+      if (!auth.getToken()) warmLoginScreen(doc);
+    });
+  });
 }
 
 /**
