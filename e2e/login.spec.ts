@@ -311,3 +311,39 @@ test.describe('sign-in with malformed answers', () => {
     });
   }
 });
+
+test.describe("the login's warm-up at the start", () => {
+  for (const [start, signedIn, ends] of [
+    ['/', false, /\/login$/],
+    ['/tabs/home', true, /\/tabs\/home$/],
+  ] as const) {
+    test(`a start at ${start} ${signedIn ? 'signed in' : 'signed out'} asks for the login's code and picture ${signedIn ? 'never' : 'once'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      if (signedIn) await startSignedIn(page, sandbox);
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('login-background')) pictures.push(request.url());
+      });
+      await page.goto(start);
+      await expect(page).toHaveURL(ends);
+      await expect(page.locator(signedIn ? 'app-home' : 'app-login')).toBeVisible();
+      // the chunks the build named in index.html, asked for by name
+      const named = await page.evaluate(
+        () => document.querySelector<HTMLMetaElement>('meta[name="login-code"]')?.content ?? '',
+      );
+      expect(named.split(' ').length).toBeGreaterThan(1);
+      const preloaded = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+          l.getAttribute('href'),
+        ),
+      );
+      expect(preloaded).toEqual(signedIn ? [] : named.split(' '));
+      if (!signedIn) {
+        await expect(page.locator('.login-background img')).toHaveJSProperty('complete', true);
+      }
+      expect(pictures).toHaveLength(signedIn ? 0 : 1);
+    });
+  }
+});
