@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
 import { openGallery, openGalleryDialog } from './helpers';
+import { LANGS, SCREENS, openScreen } from './screens';
 
 const BURMESE = 'ဗီဒီယို ဘယ်မှာလဲ';
 
@@ -76,7 +77,9 @@ test.describe('form fields use the app’s own faces', () => {
         expect(face.placeholder).toBe(face.family);
       }
 
-      // The Burmese face behind the name is the app's own file, and it has loaded.
+      // The Burmese face behind the name is the app's own file, and it has loaded; the full
+      // Myanmar file (other languages' letters) is not needed. (`document.fonts.check` says no
+      // while any face whose range covers the text is unloaded, so the statuses are asked.)
       await expect
         .poll(() =>
           page.evaluate(() =>
@@ -84,16 +87,13 @@ test.describe('form fields use the app’s own faces', () => {
               .filter(
                 (f) => f.family.replace(/"/g, '') === 'Noto Sans Myanmar' && f.weight === '400',
               )
-              .map((f) => f.status),
+              .map(
+                (f) => `${f.unicodeRange.includes('U+1000-104F') ? 'Burmese' : 'full'} ${f.status}`,
+              )
+              .sort(),
           ),
         )
-        .toEqual(['loaded']);
-      expect(
-        await page.evaluate(
-          (text) => document.fonts.check('400 16px "Noto Sans Myanmar"', text),
-          BURMESE,
-        ),
-      ).toBe(true);
+        .toEqual(['Burmese loaded', 'full unloaded']);
       // No font of the phone stands in for any of the typed letters.
       const drawn = await drawnFamilies(page, 'ion-textarea.field-title textarea', BURMESE);
       expect(drawn).toContain('Noto Sans Myanmar');
@@ -143,4 +143,110 @@ test('the sign-in screen fetches only the two faces it shows and its picture onc
   expect(
     await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).fontFamily),
   ).toMatch(/^"Noto Sans Myanmar"/);
+});
+
+test.describe('the Burmese faces', () => {
+  // Every Burmese text of the interface.
+  const burmeseTexts = async (page: Page) => {
+    const dictionary = (await (await page.request.get('/assets/i18n/mm.json')).json()) as object;
+    const strings: string[] = [];
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string') strings.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    collect(dictionary);
+    return strings.filter((s) => /[\u1000-\u104f]/.test(s));
+  };
+
+  test('draw every Burmese text of the app as the full Myanmar files do', async ({ page }) => {
+    await page.goto('/login');
+    const texts = await burmeseTexts(page);
+    expect(texts.length).toBeGreaterThan(100);
+    for (const weight of [400, 700]) {
+      const differing = await page.evaluate(
+        async ({ texts, weight }) => {
+          const load = (family: string, file: string) =>
+            new FontFace(family, `url(/assets/fonts/${file}-${weight}-normal.woff2)`)
+              .load()
+              .then((face) => document.fonts.add(face));
+          await load('Cut', 'noto-sans-myanmar-burmese');
+          await load('Full', 'noto-sans-myanmar-myanmar');
+          const canvas = document.createElement('canvas');
+          canvas.width = 1600;
+          canvas.height = 60;
+          const context = canvas.getContext('2d', { willReadFrequently: true })!;
+          const draw = (family: string, text: string) => {
+            context.clearRect(0, 0, canvas.width, canvas.height);
+            context.font = `24px ${family}`;
+            context.fillText(text, 4, 40);
+            return context.getImageData(0, 0, canvas.width, canvas.height).data.join();
+          };
+          return texts.filter((text) => draw('Cut', text) !== draw('Full', text));
+        },
+        { texts, weight },
+      );
+      expect(differing, `texts drawn otherwise at ${weight}`).toEqual([]);
+    }
+  });
+});
+
+/** The font files a page fetches from now on. */
+function fontFiles(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.woff2')) files.push(file.replace(/-normal\.woff2$/, ''));
+  });
+  return files;
+}
+
+test.describe('a screen fetches the Myanmar faces only for the letters it shows', () => {
+  for (const name of ['home', 'lessons', 'notification', 'course-detail', 'lesson-detail'])
+    for (const lang of LANGS)
+      test(`${name}, "${lang}"`, async ({ page, sandbox }) => {
+        const files = fontFiles(page);
+        await openScreen(
+          page,
+          sandbox,
+          SCREENS.find((s) => s.name === name)!,
+          lang,
+        );
+        const myanmar = files.filter((file) => file.startsWith('noto-sans-myanmar')).sort();
+        expect(myanmar).toEqual(
+          lang === 'mm' ? ['noto-sans-myanmar-burmese-400', 'noto-sans-myanmar-burmese-700'] : [],
+        );
+      });
+
+  test('a Shan name in a Burmese text takes the full file, drawn whole in the app’s face', async ({
+    page,
+    sandbox,
+  }) => {
+    const files = fontFiles(page);
+    await openScreen(
+      page,
+      sandbox,
+      SCREENS.find((s) => s.name === 'home')!,
+      'mm',
+    );
+    expect(files).not.toContain('noto-sans-myanmar-myanmar-400');
+    await page.evaluate(() => {
+      const line = document.createElement('p');
+      line.className = 'font-mm-ours-unicode shan-line';
+      // a Burmese word, then a Shan one whose vowel signs come from the Burmese block
+      line.textContent = 'ဆရာ ၶုၼ်ၸၢႆး';
+      document.querySelector('app-home ion-content')!.append(line);
+    });
+    await expect.poll(() => files).toContain('noto-sans-myanmar-myanmar-400');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: 'p.shan-line',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    expect(fonts.map((f) => f.familyName)).toEqual(['Noto Sans Myanmar']);
+  });
 });
