@@ -200,7 +200,7 @@ function fontFiles(page: Page): string[] {
   return files;
 }
 
-test.describe('a screen fetches the Myanmar faces only for the letters it shows', () => {
+test.describe('a screen fetches the Myanmar faces only for the letters it shows, and no medium', () => {
   for (const name of ['home', 'lessons', 'notification', 'course-detail', 'lesson-detail'])
     for (const lang of LANGS)
       test(`${name}, "${lang}"`, async ({ page, sandbox }) => {
@@ -215,6 +215,8 @@ test.describe('a screen fetches the Myanmar faces only for the letters it shows'
         expect(myanmar).toEqual(
           lang === 'mm' ? ['noto-sans-myanmar-burmese-400', 'noto-sans-myanmar-burmese-700'] : [],
         );
+        // the toolkit's buttons ask for 500 on their inner line; the regular file serves it
+        expect(files.filter((file) => file.includes('-500'))).toEqual([]);
       });
 
   test('a Shan name in a Burmese text takes the full file, drawn whole in the app’s face', async ({
