@@ -127,8 +127,8 @@ test('the sign-in screen fetches only the two faces it shows and its picture onc
     )
     .toBe(2);
   expect(fetched.sort()).toEqual([
-    'libre-caslon-text-latin-400-normal.woff2',
-    'noto-sans-latin-700-normal.woff2',
+    'libre-caslon-text-basic-400-normal.woff2',
+    'noto-sans-basic-700-normal.woff2',
   ]);
   // fetched early beside the screen's code, and that download is the one the screen shows
   await expect(page.locator('.login-background img')).toHaveJSProperty('complete', true);
@@ -145,49 +145,59 @@ test('the sign-in screen fetches only the two faces it shows and its picture onc
   ).toMatch(/^"Noto Sans Myanmar"/);
 });
 
-test.describe('the Burmese faces', () => {
-  // Every Burmese text of the interface.
-  const burmeseTexts = async (page: Page) => {
-    const dictionary = (await (await page.request.get('/assets/i18n/mm.json')).json()) as object;
+test.describe('the cut faces', () => {
+  /** Every text of the interface in one language that falls in `letters`. */
+  const dictionaryTexts = async (page: Page, lang: 'mm' | 'en', letters: RegExp) => {
+    const dictionary = (await (
+      await page.request.get(`/assets/i18n/${lang}.json`)
+    ).json()) as object;
     const strings: string[] = [];
     const collect = (value: unknown): void => {
       if (typeof value === 'string') strings.push(value);
       else if (value && typeof value === 'object') Object.values(value).forEach(collect);
     };
     collect(dictionary);
-    return strings.filter((s) => /[\u1000-\u104f]/.test(s));
+    return strings.filter((s) => letters.test(s));
   };
 
-  test('draw every Burmese text of the app as the full Myanmar files do', async ({ page }) => {
-    await page.goto('/login');
-    const texts = await burmeseTexts(page);
-    expect(texts.length).toBeGreaterThan(100);
-    for (const weight of [400, 700]) {
-      const differing = await page.evaluate(
-        async ({ texts, weight }) => {
-          const load = (family: string, file: string) =>
-            new FontFace(family, `url(/assets/fonts/${file}-${weight}-normal.woff2)`)
-              .load()
-              .then((face) => document.fonts.add(face));
-          await load('Cut', 'noto-sans-myanmar-burmese');
-          await load('Full', 'noto-sans-myanmar-myanmar');
-          const canvas = document.createElement('canvas');
-          canvas.width = 1600;
-          canvas.height = 60;
-          const context = canvas.getContext('2d', { willReadFrequently: true })!;
-          const draw = (family: string, text: string) => {
-            context.clearRect(0, 0, canvas.width, canvas.height);
-            context.font = `24px ${family}`;
-            context.fillText(text, 4, 40);
-            return context.getImageData(0, 0, canvas.width, canvas.height).data.join();
-          };
-          return texts.filter((text) => draw('Cut', text) !== draw('Full', text));
-        },
-        { texts, weight },
-      );
-      expect(differing, `texts drawn otherwise at ${weight}`).toEqual([]);
-    }
-  });
+  // cut file, full file, weights, the dictionary whose texts it draws
+  const CUTS = [
+    ['noto-sans-myanmar-burmese', 'noto-sans-myanmar-myanmar', [400, 700], 'mm', /[\u1000-\u104f]/],
+    ['noto-sans-basic', 'noto-sans-latin', [400, 700, 900], 'en', /^[\x20-\x7e]+$/],
+    ['libre-caslon-text-basic', 'libre-caslon-text-latin', [400], 'en', /^[\x20-\x7e]+$/],
+  ] as const;
+
+  for (const [cut, full, weights, lang, letters] of CUTS)
+    test(`${cut} draws the "${lang}" texts of the app as ${full} does`, async ({ page }) => {
+      await page.goto('/login');
+      const texts = await dictionaryTexts(page, lang, letters);
+      expect(texts.length).toBeGreaterThan(100);
+      for (const weight of weights) {
+        const differing = await page.evaluate(
+          async ({ texts, cut, full, weight }) => {
+            const load = (family: string, file: string) =>
+              new FontFace(family, `url(/assets/fonts/${file}-${weight}-normal.woff2)`)
+                .load()
+                .then((face) => document.fonts.add(face));
+            await load('Cut', cut);
+            await load('Full', full);
+            const canvas = document.createElement('canvas');
+            canvas.width = 1600;
+            canvas.height = 60;
+            const context = canvas.getContext('2d', { willReadFrequently: true })!;
+            const draw = (family: string, text: string) => {
+              context.clearRect(0, 0, canvas.width, canvas.height);
+              context.font = `24px ${family}`;
+              context.fillText(text, 4, 40);
+              return context.getImageData(0, 0, canvas.width, canvas.height).data.join();
+            };
+            return texts.filter((text) => draw('Cut', text) !== draw('Full', text));
+          },
+          { texts, cut, full, weight },
+        );
+        expect(differing, `texts drawn otherwise at ${weight}`).toEqual([]);
+      }
+    });
 });
 
 /** The font files a page fetches from now on. */
@@ -200,7 +210,7 @@ function fontFiles(page: Page): string[] {
   return files;
 }
 
-test.describe('a screen fetches the Myanmar faces only for the letters it shows, and no medium', () => {
+test.describe('a screen fetches the cut faces of the letters it shows, and no medium', () => {
   for (const name of ['home', 'lessons', 'notification', 'course-detail', 'lesson-detail'])
     for (const lang of LANGS)
       test(`${name}, "${lang}"`, async ({ page, sandbox }) => {
@@ -215,40 +225,57 @@ test.describe('a screen fetches the Myanmar faces only for the letters it shows,
         expect(myanmar).toEqual(
           lang === 'mm' ? ['noto-sans-myanmar-burmese-400', 'noto-sans-myanmar-burmese-700'] : [],
         );
+        // the full files only for letters the cut ones lack
+        expect(files.filter((file) => /-latin-|-myanmar-myanmar-/.test(file))).toEqual([]);
         // the toolkit's buttons ask for 500 on their inner line; the regular file serves it
         expect(files.filter((file) => file.includes('-500'))).toEqual([]);
       });
 
-  test('a Shan name in a Burmese text takes the full file, drawn whole in the app’s face', async ({
-    page,
-    sandbox,
-  }) => {
-    const files = fontFiles(page);
-    await openScreen(
+  // language, the text, its face class, the full file it needs, the family that draws it all
+  const RARE_LETTERS = [
+    // a Burmese word, then a Shan one whose vowel signs come from the Burmese block
+    [
+      'mm',
+      'ဆရာ ၶုၼ်ၸၢႆး',
+      'font-mm-ours-unicode',
+      'noto-sans-myanmar-myanmar-400',
+      'Noto Sans Myanmar',
+    ],
+    ['en', 'Café in Zürich', 'font-NotoSansRegular', 'noto-sans-latin-400', 'Noto Sans'],
+  ] as const;
+  for (const [lang, text, face, full, family] of RARE_LETTERS)
+    test(`"${text}" takes the full file, drawn whole in the app’s face`, async ({
       page,
       sandbox,
-      SCREENS.find((s) => s.name === 'home')!,
-      'mm',
-    );
-    expect(files).not.toContain('noto-sans-myanmar-myanmar-400');
-    await page.evaluate(() => {
-      const line = document.createElement('p');
-      line.className = 'font-mm-ours-unicode shan-line';
-      // a Burmese word, then a Shan one whose vowel signs come from the Burmese block
-      line.textContent = 'ဆရာ ၶုၼ်ၸၢႆး';
-      document.querySelector('app-home ion-content')!.append(line);
+    }) => {
+      const files = fontFiles(page);
+      await openScreen(
+        page,
+        sandbox,
+        SCREENS.find((s) => s.name === 'home')!,
+        lang,
+      );
+      expect(files).not.toContain(full);
+      await page.evaluate(
+        ({ text, face }) => {
+          const line = document.createElement('p');
+          line.className = `${face} rare-line`;
+          line.textContent = text;
+          document.querySelector('app-home ion-content')!.append(line);
+        },
+        { text, face },
+      );
+      await expect.poll(() => files).toContain(full);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: 'p.rare-line',
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      expect(fonts.map((f) => f.familyName)).toEqual([family]);
     });
-    await expect.poll(() => files).toContain('noto-sans-myanmar-myanmar-400');
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: 'p.shan-line',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    expect(fonts.map((f) => f.familyName)).toEqual(['Noto Sans Myanmar']);
-  });
 });

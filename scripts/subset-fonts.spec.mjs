@@ -1,22 +1,30 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { BURMESE, FONTS, WEIGHTS, burmeseFace, burmeseFile } from './subset-fonts.mjs';
+import { CUTS, FONTS, cutFace } from './subset-fonts.mjs';
 
-describe('the Burmese faces', () => {
+const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
+
+describe('the cut faces', () => {
   // A change of the ranges without running the script again leaves the shipped files behind.
-  it.each(WEIGHTS)('%i is what the script makes from the full file', async (weight) => {
-    const shipped = await readFile(FONTS + burmeseFile(weight));
-    expect(Buffer.compare(shipped, await burmeseFace(weight))).toBe(0);
-  });
+  it.each(CUTS.flatMap(({ ranges, files }) => files.map(([full, cut]) => [cut, full, ranges])))(
+    '%s is what the script makes from %s',
+    async (cut, full, ranges) => {
+      const shipped = await readFile(`${FONTS}${cut}.woff2`);
+      expect(Buffer.compare(shipped, await cutFace(ranges, full))).toBe(0);
+    },
+  );
 
-  it('fonts.scss names the ranges the script cuts', async () => {
-    const scss = await readFile(new URL('../src/theme/fonts.scss', import.meta.url), 'utf8');
-    const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
-    const ranges = BURMESE.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`));
-    const declared = /\$burmese:([^;]*);/
-      .exec(scss)?.[1]
-      ?.split(',')
-      .map((r) => r.trim());
-    expect(declared).toEqual(ranges);
-  });
+  it.each(CUTS.map(({ name, ranges }) => [name, ranges]))(
+    'fonts.scss names the ranges of $%s',
+    async (name, ranges) => {
+      const scss = await readFile(new URL('../src/theme/fonts.scss', import.meta.url), 'utf8');
+      const declared = new RegExp(`\\$${name}:([^;]*);`)
+        .exec(scss)?.[1]
+        ?.split(',')
+        .map((range) => range.trim());
+      expect(declared).toEqual(
+        ranges.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)),
+      );
+    },
+  );
 });
