@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedStore, startSignedIn, test } from './fixtures';
 import { openGallery, openGalleryDialog } from './helpers';
+import { LANGS, SCREENS, openScreen } from './screens';
 
 const BURMESE = 'ဗီဒီယို ဘယ်မှာလဲ';
 
@@ -76,7 +77,9 @@ test.describe('form fields use the app’s own faces', () => {
         expect(face.placeholder).toBe(face.family);
       }
 
-      // The Burmese face behind the name is the app's own file, and it has loaded.
+      // The Burmese face behind the name is the app's own file, and it has loaded; the full
+      // Myanmar file (other languages' letters) is not needed. (`document.fonts.check` says no
+      // while any face whose range covers the text is unloaded, so the statuses are asked.)
       await expect
         .poll(() =>
           page.evaluate(() =>
@@ -84,16 +87,13 @@ test.describe('form fields use the app’s own faces', () => {
               .filter(
                 (f) => f.family.replace(/"/g, '') === 'Noto Sans Myanmar' && f.weight === '400',
               )
-              .map((f) => f.status),
+              .map(
+                (f) => `${f.unicodeRange.includes('U+1000-104F') ? 'Burmese' : 'full'} ${f.status}`,
+              )
+              .sort(),
           ),
         )
-        .toEqual(['loaded']);
-      expect(
-        await page.evaluate(
-          (text) => document.fonts.check('400 16px "Noto Sans Myanmar"', text),
-          BURMESE,
-        ),
-      ).toBe(true);
+        .toEqual(['Burmese loaded', 'full unloaded']);
       // No font of the phone stands in for any of the typed letters.
       const drawn = await drawnFamilies(page, 'ion-textarea.field-title textarea', BURMESE);
       expect(drawn).toContain('Noto Sans Myanmar');
@@ -127,8 +127,8 @@ test('the sign-in screen fetches only the two faces it shows and its picture onc
     )
     .toBe(2);
   expect(fetched.sort()).toEqual([
-    'libre-caslon-text-latin-400-normal.woff2',
-    'noto-sans-latin-700-normal.woff2',
+    'libre-caslon-text-basic-400-normal.woff2',
+    'noto-sans-basic-700-normal.woff2',
   ]);
   // fetched early beside the screen's code, and that download is the one the screen shows
   await expect(page.locator('.login-background img')).toHaveJSProperty('complete', true);
@@ -143,4 +143,139 @@ test('the sign-in screen fetches only the two faces it shows and its picture onc
   expect(
     await page.evaluate(() => getComputedStyle(document.querySelector('ion-app')!).fontFamily),
   ).toMatch(/^"Noto Sans Myanmar"/);
+});
+
+test.describe('the cut faces', () => {
+  /** Every text of the interface in one language that falls in `letters`. */
+  const dictionaryTexts = async (page: Page, lang: 'mm' | 'en', letters: RegExp) => {
+    const dictionary = (await (
+      await page.request.get(`/assets/i18n/${lang}.json`)
+    ).json()) as object;
+    const strings: string[] = [];
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string') strings.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    collect(dictionary);
+    return strings.filter((s) => letters.test(s));
+  };
+
+  // cut file, full file, weights, the dictionary whose texts it draws
+  const CUTS = [
+    ['noto-sans-myanmar-burmese', 'noto-sans-myanmar-myanmar', [400, 700], 'mm', /[\u1000-\u104f]/],
+    ['noto-sans-basic', 'noto-sans-latin', [400, 700, 900], 'en', /^[\x20-\x7e]+$/],
+    ['libre-caslon-text-basic', 'libre-caslon-text-latin', [400], 'en', /^[\x20-\x7e]+$/],
+  ] as const;
+
+  for (const [cut, full, weights, lang, letters] of CUTS)
+    test(`${cut} draws the "${lang}" texts of the app as ${full} does`, async ({ page }) => {
+      await page.goto('/login');
+      const texts = await dictionaryTexts(page, lang, letters);
+      expect(texts.length).toBeGreaterThan(100);
+      for (const weight of weights) {
+        const differing = await page.evaluate(
+          async ({ texts, cut, full, weight }) => {
+            const load = (family: string, file: string) =>
+              new FontFace(family, `url(/assets/fonts/${file}-${weight}-normal.woff2)`)
+                .load()
+                .then((face) => document.fonts.add(face));
+            await load('Cut', cut);
+            await load('Full', full);
+            const canvas = document.createElement('canvas');
+            canvas.width = 1600;
+            canvas.height = 60;
+            const context = canvas.getContext('2d', { willReadFrequently: true })!;
+            const draw = (family: string, text: string) => {
+              context.clearRect(0, 0, canvas.width, canvas.height);
+              context.font = `24px ${family}`;
+              context.fillText(text, 4, 40);
+              return context.getImageData(0, 0, canvas.width, canvas.height).data.join();
+            };
+            return texts.filter((text) => draw('Cut', text) !== draw('Full', text));
+          },
+          { texts, cut, full, weight },
+        );
+        expect(differing, `texts drawn otherwise at ${weight}`).toEqual([]);
+      }
+    });
+});
+
+/** The font files a page fetches from now on. */
+function fontFiles(page: Page): string[] {
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.endsWith('.woff2')) files.push(file.replace(/-normal\.woff2$/, ''));
+  });
+  return files;
+}
+
+test.describe('a screen fetches the cut faces of the letters it shows, and no medium', () => {
+  for (const name of ['home', 'lessons', 'notification', 'course-detail', 'lesson-detail'])
+    for (const lang of LANGS)
+      test(`${name}, "${lang}"`, async ({ page, sandbox }) => {
+        const files = fontFiles(page);
+        await openScreen(
+          page,
+          sandbox,
+          SCREENS.find((s) => s.name === name)!,
+          lang,
+        );
+        const myanmar = files.filter((file) => file.startsWith('noto-sans-myanmar')).sort();
+        expect(myanmar).toEqual(
+          lang === 'mm' ? ['noto-sans-myanmar-burmese-400', 'noto-sans-myanmar-burmese-700'] : [],
+        );
+        // the full files only for letters the cut ones lack
+        expect(files.filter((file) => /-latin-|-myanmar-myanmar-/.test(file))).toEqual([]);
+        // the toolkit's buttons ask for 500 on their inner line; the regular file serves it
+        expect(files.filter((file) => file.includes('-500'))).toEqual([]);
+      });
+
+  // language, the text, its face class, the full file it needs, the family that draws it all
+  const RARE_LETTERS = [
+    // a Burmese word, then a Shan one whose vowel signs come from the Burmese block
+    [
+      'mm',
+      'ဆရာ ၶုၼ်ၸၢႆး',
+      'font-mm-ours-unicode',
+      'noto-sans-myanmar-myanmar-400',
+      'Noto Sans Myanmar',
+    ],
+    ['en', 'Café in Zürich', 'font-NotoSansRegular', 'noto-sans-latin-400', 'Noto Sans'],
+  ] as const;
+  for (const [lang, text, face, full, family] of RARE_LETTERS)
+    test(`"${text}" takes the full file, drawn whole in the app’s face`, async ({
+      page,
+      sandbox,
+    }) => {
+      const files = fontFiles(page);
+      await openScreen(
+        page,
+        sandbox,
+        SCREENS.find((s) => s.name === 'home')!,
+        lang,
+      );
+      expect(files).not.toContain(full);
+      await page.evaluate(
+        ({ text, face }) => {
+          const line = document.createElement('p');
+          line.className = `${face} rare-line`;
+          line.textContent = text;
+          document.querySelector('app-home ion-content')!.append(line);
+        },
+        { text, face },
+      );
+      await expect.poll(() => files).toContain(full);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: 'p.rare-line',
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      expect(fonts.map((f) => f.familyName)).toEqual([family]);
+    });
 });

@@ -79,12 +79,35 @@ async function fetchedOnceAtLogin(phone: Phone): Promise<void> {
   equal(pictures.length, 1, `the login picture fetched as ${pictures}`);
 }
 
+/** The faces the page has loaded, or is loading or failed to load. */
+function facesUsed(phone: Phone): Promise<string[]> {
+  return phone.run(() =>
+    [...document.fonts]
+      .filter((face) => face.status !== 'unloaded')
+      .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`)
+      .sort(),
+  );
+}
+
+/**
+ * The sign-in shows two Latin faces. WebKit fetches the first face of the root and of an
+ * empty box in the app's root for their metrics, with no text drawn: it fetched the Burmese
+ * body face there. (Its resource timing lists no font files, so the faces are asked.)
+ */
+async function onlyLatinFacesAtLogin(phone: Phone): Promise<void> {
+  await phone.until(() => phone.run<boolean>(() => document.fonts.status === 'loaded'), {
+    message: () => 'the login fonts did not load',
+  });
+  deepStrictEqual(await facesUsed(phone), ['Libre Caslon Text 400 500', 'Noto Sans 700']);
+}
+
 export async function runJourney(journey: Journey): Promise<void> {
   const { phone } = journey;
 
   // Sign-in: the sandbox plays the Facebook dialog as an action sheet of its identities.
   await phone.driver.get(`${journey.base}/login`);
   await fetchedOnceAtLogin(phone);
+  await onlyLatinFacesAtLogin(phone);
   await phone.tap({ css: 'button', text: 'Login with facebook' });
   // The toolkit took its iOS look from the iPhone's user agent.
   deepStrictEqual(
