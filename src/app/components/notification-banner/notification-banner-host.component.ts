@@ -4,11 +4,10 @@ import {
   Injector,
   ViewContainerRef,
   effect,
+  type Signal,
   inject,
   viewChild,
-  type OnInit,
 } from '@angular/core';
-import { PushHandlerService } from '../../core/push-handler.service';
 
 /**
  * Holds the place of the push banners in the root view and loads their code
@@ -19,15 +18,15 @@ import { PushHandlerService } from '../../core/push-handler.service';
   template: '<ng-container #banners />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationBannerHostComponent implements OnInit {
-  private readonly banners = inject(PushHandlerService).banners;
+export class NotificationBannerHostComponent {
   private readonly slot = viewChild.required('banners', { read: ViewContainerRef });
   private readonly injector = inject(Injector);
 
-  ngOnInit(): void {
+  /** Draws `banners` from the first one on; the root view hands them over with the push code. */
+  watch(banners: Signal<readonly unknown[]>): void {
     const firstBanner = effect(
       () => {
-        if (this.banners().length === 0) return;
+        if (banners().length === 0) return;
         firstBanner.destroy();
         void this.load();
       },
