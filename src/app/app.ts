@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { NotificationBannerHostComponent } from './components/notification-banner/notification-banner-host.component';
 import { OfflineStripComponent } from './components/offline-strip/offline-strip.component';
 import { SPLASH_SCREEN, STATUS_BAR } from './platform/ports';
+import { PushHandlerService } from './core/push-handler.service';
 
 @Component({
   selector: 'app-root',
@@ -17,8 +18,8 @@ export class App {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly pushHandler = inject(PushHandlerService);
   private readonly injector = inject(Injector);
-  private readonly bannerHost = viewChild.required(NotificationBannerHostComponent);
 
   constructor() {
     void this.platform.ready().then(() => this.start());
@@ -31,14 +32,7 @@ export class App {
       .setBackgroundColor('#00000000')
       .catch(() => console.warn('status bar: colour'));
     await this.splashScreen.hide().catch(() => console.warn('splash screen: hide'));
-    // The push handler's code is no part of the first load.
-    await import('./core/push-handler.service')
-      .then((m) => {
-        const push = this.injector.get(m.PushHandlerService);
-        this.bannerHost().watch(push.banners);
-        return push.subscribe();
-      })
-      .catch(() => console.error('push: could not start'));
+    await this.pushHandler.subscribe();
     // Completions reached offline, before a restart too, go out once there is a connection;
     // the request code comes after the first screen's.
     await import('./services/completion-queue.service')

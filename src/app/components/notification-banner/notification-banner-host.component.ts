@@ -4,10 +4,11 @@ import {
   Injector,
   ViewContainerRef,
   effect,
-  type Signal,
   inject,
   viewChild,
+  type OnInit,
 } from '@angular/core';
+import { PushHandlerService } from '../../core/push-handler.service';
 
 /**
  * Holds the place of the push banners in the root view and loads their code
@@ -18,15 +19,15 @@ import {
   template: '<ng-container #banners />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationBannerHostComponent {
+export class NotificationBannerHostComponent implements OnInit {
+  private readonly banners = inject(PushHandlerService).banners;
   private readonly slot = viewChild.required('banners', { read: ViewContainerRef });
   private readonly injector = inject(Injector);
 
-  /** Draws `banners` from the first one on; the root view hands them over with the push code. */
-  watch(banners: Signal<readonly unknown[]>): void {
+  ngOnInit(): void {
     const firstBanner = effect(
       () => {
-        if (banners().length === 0) return;
+        if (this.banners().length === 0) return;
         firstBanner.destroy();
         void this.load();
       },

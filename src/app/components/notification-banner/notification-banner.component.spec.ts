@@ -29,7 +29,6 @@ async function setUp(lang = 'en') {
   const fixture = TestBed.createComponent(NotificationBannerHostComponent);
   await fixture.whenStable();
   const handler = TestBed.inject(PushHandlerService);
-  fixture.componentInstance.watch(handler.banners);
   const root = fixture.nativeElement as HTMLElement;
   const bars = () => Array.from(root.querySelectorAll<HTMLElement>('app-notification-banner'));
   async function arrive(message: Partial<PushMessage>) {
