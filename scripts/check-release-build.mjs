@@ -1,7 +1,8 @@
 // Checks a build (built with --stats-json):
 // - the initial chunks carry no module that only later screens need (forms, modals, pop-overs,
-//   the translation service)
-//   nor the phone's Capacitor plugins, which load only inside the app;
+//   the translation service), nor Angular's HTTP client (requests go by fetch), nor the
+//   phone's Capacitor plugins, which load only inside the app;
+// - the release build's initial JS stays within 1.05 times the bare toolkit shell's (brotli);
 // - no module imports the toolkit's list of every directive, through which a screen would load
 //   each toolkit directive the app uses anywhere;
 // - the release build carries none of the sandbox's Facebook, push or gallery;
@@ -10,6 +11,7 @@
 //   node scripts/check-release-build.mjs [dist/app] [--sandbox]
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const sandbox = args.includes('--sandbox');
@@ -23,6 +25,12 @@ const lazyOnly = [
   { name: '@ngx-translate', test: (path) => path.includes('node_modules/@ngx-translate/') },
   { name: 'ion-modal', test: (path) => /@ionic\/core\/components\/ion-modal\.js$/.test(path) },
   { name: 'ion-popover', test: (path) => /@ionic\/core\/components\/ion-popover\.js$/.test(path) },
+  // The platform's transfer cache imports it, so any use of HttpClient anywhere puts it here.
+  {
+    name: "Angular's HTTP client",
+    test: (path) =>
+      /node_modules\/@angular\/common\/fesm2022\/(http|_module-chunk)\.mjs$/.test(path),
+  },
   {
     name: 'Capacitor',
     test: (path) => /node_modules\/(@capacitor[^/]*|@aparajita)\//.test(path),
@@ -71,8 +79,39 @@ if (!existsSync(statsFile)) {
   }
 }
 
+// 1.05 times the bare toolkit shell's 103.1 KiB, compressed as the first-load benchmark does.
+const INITIAL_JS_BROTLI_MAX = Math.floor(1.05 * 103.1 * 1024);
+
+/** The brotli bytes of the JS that index.html loads first: its scripts and modulepreloads. */
+function initialJsBrotli(browser) {
+  const html = readFileSync(join(browser, 'index.html'), 'utf8');
+  const names = new Set();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
+  for (const m of html.matchAll(/\['([^'"]+\.js)', "module"/g)) names.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    names.add(m[1]);
+  let bytes = 0;
+  for (const name of names) {
+    const body = readFileSync(join(browser, name));
+    bytes += brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }).length;
+  }
+  return bytes;
+}
+
 if (!sandbox) {
   const browser = join(dir, 'browser');
+  const initial = initialJsBrotli(browser);
+  if (initial > INITIAL_JS_BROTLI_MAX) {
+    problems.push(
+      `initial JS ${(initial / 1024).toFixed(1)} KiB (brotli), more than ` +
+        `${(INITIAL_JS_BROTLI_MAX / 1024).toFixed(1)} KiB, 1.05 times the bare shell's`,
+    );
+  }
   const markers = ['/__sandbox/', 'sandbox-gallery', 'Sandbox Facebook'];
   for (const name of readdirSync(browser)) {
     if (!name.endsWith('.js')) continue;
@@ -102,5 +141,5 @@ if (problems.length) {
 console.log(
   `build check passed (${dir}): initial chunks free of ${lazyOnly.map((r) => r.name).join(', ')}` +
     "; no toolkit directive list; Capacitor's inline bridge ahead of the policy" +
-    (sandbox ? '' : '; no sandbox code'),
+    (sandbox ? '' : '; no sandbox code; initial JS within 1.05 times the bare shell'),
 );

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   inject,
   provideAppInitializer,
@@ -32,7 +31,6 @@ export const appConfig = (ports: PlatformPorts): ApplicationConfig => ({
       withPreloading(IdlePreloading),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
-    provideHttpClient(withFetch()),
     ...providePorts(ports),
     // Reads stay synchronous: the string store is in memory before the first navigation.
     provideAppInitializer(() => {

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, type Route } from '@angular/router';
@@ -93,7 +92,6 @@ describe('route table', () => {
   it("the screens' route hands its translation service over and opens in the stored language", async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
         { provide: StringStoreService, useValue: { get: () => null, set: () => undefined } },
       ],
     });

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import mm from '../../../public/assets/i18n/mm.json';
+import { FakeRequests, type HeldRequest } from '../../testing/fake-requests';
 import { BUNDLED_TEXTS, WholeDictionary, provideTranslation } from './dictionary-loader';
 import { HelperService } from './helper.service';
 import { StringStoreService } from './string-store.service';
@@ -13,8 +12,6 @@ function setUp(stored: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
       provideTranslation(),
       {
         provide: StringStoreService,
@@ -29,7 +26,7 @@ function setUp(stored: Record<string, string> = {}) {
     helper: TestBed.inject(HelperService),
     translate: TestBed.inject(TranslateService),
     whole: TestBed.inject(WholeDictionary),
-    http: TestBed.inject(HttpTestingController),
+    http: new FakeRequests(),
   };
 }
 
@@ -45,7 +42,10 @@ describe('DictionaryLoader', () => {
     const { helper, translate, http } = setUp();
     await helper.setDefaultLanguage();
     const switching = helper.changeLanguage('en');
-    http.expectOne('/assets/i18n/en.json').flush({ HOME: 'Home' });
+    const file = http.expectOne('/assets/i18n/en.json');
+    // only the request helper sets headers: the token stays home
+    expect(file.headers).toEqual({});
+    file.flush({ HOME: 'Home' });
     await switching;
     http.verify();
     expect(translate.getCurrentLang()).toBe('en');
@@ -85,24 +85,30 @@ describe('DictionaryLoader', () => {
     expect(helper.getTranslateValue('HOME')).toBe(mm.HOME);
   });
 
-  it('a dictionary that cannot be read fails this time and is read again the next', async () => {
-    // the file loader reports the failed read itself
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { helper, whole, http } = setUp();
-    await helper.setDefaultLanguage();
-    const failing = whole.load();
-    http.expectOne('/assets/i18n/mm.json').error(new ProgressEvent('error'));
-    await expect(failing).rejects.toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(
-      expect.stringContaining('error loading translation for mm'),
-      expect.objectContaining({ url: '/assets/i18n/mm.json' }),
-    );
-    warn.mockRestore();
-    const again = whole.load();
-    http.expectOne('/assets/i18n/mm.json').flush(mm);
-    await again;
-    expect(helper.getTranslateValue('NUMBER_a')).toBe(mm.NUMBER_a);
-  });
+  it.each<[string, (file: HeldRequest) => void]>([
+    ['no connection', (file) => file.fail()],
+    ['a missing file', (file) => file.flush('Not Found', 404)],
+    ['a file that does not parse', (file) => file.flush('<html>')],
+  ])(
+    'a dictionary that cannot be read (%s) fails this time and is read again the next',
+    async (_, fail) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { helper, whole, http } = setUp();
+      await helper.setDefaultLanguage();
+      const failing = whole.load();
+      fail(http.expectOne('/assets/i18n/mm.json'));
+      await expect(failing).rejects.toBeTruthy();
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('/assets/i18n/mm.json'),
+        expect.anything(),
+      );
+      warn.mockRestore();
+      const again = whole.load();
+      http.expectOne('/assets/i18n/mm.json').flush(mm);
+      await again;
+      expect(helper.getTranslateValue('NUMBER_a')).toBe(mm.NUMBER_a);
+    },
+  );
 
   it('English came whole from its file: nothing more is read', async () => {
     const { helper, whole, http } = setUp({ lang: 'en' });

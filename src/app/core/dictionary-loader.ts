@@ -12,13 +12,28 @@ import {
   provideTranslateService,
   type TranslationObject,
 } from '@ngx-translate/core';
-import { TranslateHttpLoader, provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { firstValueFrom, of, type Observable } from 'rxjs';
+import { from, of, type Observable } from 'rxjs';
 import * as bundledTexts from './bundled-texts';
 import { DEFAULT_LANGUAGE, HelperService } from './helper.service';
 
 /** The default language's interface texts, shipped with the app's code. */
 export const BUNDLED_TEXTS: TranslationObject = { ...bundledTexts };
+
+/** A language's dictionary file, or an empty dictionary when it cannot be read. */
+export async function readDictionary(lang: string): Promise<TranslationObject> {
+  // By fetch, not Angular's HTTP client: that client would come with the first load.
+  const url = `/assets/i18n/${lang}.json`;
+  try {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    const file: unknown = await response.json();
+    if (!file || typeof file !== 'object') throw new Error('not a dictionary');
+    return file as TranslationObject;
+  } catch (error) {
+    console.warn(`dictionary: ${url} could not be read`, error);
+    return {};
+  }
+}
 
 /**
  * The default language's interface texts ship with the app's code, so the first screen never
@@ -26,21 +41,14 @@ export const BUNDLED_TEXTS: TranslationObject = { ...bundledTexts };
  */
 @Injectable()
 export class DictionaryLoader implements TranslateLoader {
-  private readonly files = inject(TranslateHttpLoader);
-
   getTranslation(lang: string): Observable<TranslationObject> {
-    return lang === DEFAULT_LANGUAGE ? of(BUNDLED_TEXTS) : this.files.getTranslation(lang);
+    return lang === DEFAULT_LANGUAGE ? of(BUNDLED_TEXTS) : from(readDictionary(lang));
   }
 }
 
 /** The loader slot of the translation service: the files under /assets/i18n/. */
 export function provideDictionaries(): Provider[] {
-  return [
-    ...provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
-    TranslateHttpLoader,
-    // Later providers of a token win.
-    { provide: TranslateLoader, useClass: DictionaryLoader },
-  ];
+  return [{ provide: TranslateLoader, useClass: DictionaryLoader }];
 }
 
 /**
@@ -65,7 +73,6 @@ export function provideTranslation(): (Provider | EnvironmentProviders)[] {
  */
 @Injectable()
 export class WholeDictionary {
-  private readonly files = inject(TranslateHttpLoader);
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
   private reading: Promise<void> | null = null;
@@ -73,8 +80,7 @@ export class WholeDictionary {
   /** Rejects when the file cannot be read; a later call tries again. */
   load(): Promise<void> {
     if (this.helper.getLanguage() !== DEFAULT_LANGUAGE) return Promise.resolve();
-    this.reading ??= firstValueFrom(this.files.getTranslation(DEFAULT_LANGUAGE)).then((file) => {
-      // The file loader answers an empty dictionary for a file it could not read.
+    this.reading ??= readDictionary(DEFAULT_LANGUAGE).then((file) => {
       if (Object.keys(file).length === 0) {
         this.reading = null;
         throw new Error('dictionary not read');

@@ -1,4 +1,4 @@
-import { asRecord, recordId, textOnly, type RecordId } from './answer-fields';
+import { asRecord, recordId, textOnly, type RecordId } from './answer-basics';
 
 // The readers of the sign-in answers (`facebookPreLogin`, `login`), both at top level.
 

@@ -1,4 +1,4 @@
-import { asRecord, shownText, wholeNumber } from './answer-fields';
+import { asRecord, shownText, wholeNumber } from './answer-basics';
 import type { Flag, UserRecord } from './records';
 
 /** The members of the user record (`me`), any one of which makes an answer one. */

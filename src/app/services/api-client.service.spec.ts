@@ -1,8 +1,6 @@
-import { HttpClient, HttpEventType, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { FakeRequests, type HeldRequest } from '../../testing/fake-requests';
 import { ApiClientService, REQUEST_TIMEOUT_MS, uploadTimeLimitMs } from './api-client.service';
 import type { ApiResult } from './api-result';
 import { AuthService } from './auth.service';
@@ -25,28 +23,25 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: AuthService, useValue: authSvc },
       { provide: KeyValueStoreService, useValue: keyValue },
     ],
   });
   return {
     api: TestBed.inject(ApiClientService),
-    http: TestBed.inject(HttpTestingController),
+    http: new FakeRequests(),
     authSvc,
     setToken: (next: string) => (token = next),
     setStudent: (next: string | null) => (student = next),
   };
 }
 
-function headersOf(http: HttpTestingController, url: string): Record<string, string | null> {
-  const { headers } = http.expectOne(url).request;
-  return Object.fromEntries(headers.keys().map((name) => [name, headers.get(name)]));
-}
+const headersOf = (http: FakeRequests, url: string) => http.expectOne(url).headers;
 
 describe('ApiClientService headers', () => {
-  const bearer = { 'Content-Type': 'application/json', Authorization: 'Bearer first' };
+  // Asking for JSON, a refusal comes as JSON and not as a redirect to a sign-in page.
+  const json = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' };
+  const bearer = { ...json, Authorization: 'Bearer first' };
 
   it.each<[string, (api: ApiClientService) => Promise<ApiResult<unknown>>, string]>([
     ['GET', (api) => api.get('getAllGenders', { lang: 'en' }), `${API}getAllGenders?lang=en`],
@@ -67,7 +62,7 @@ describe('ApiClientService headers', () => {
   it('a sign-in call opts out of the bearer token and keeps the JSON content type', () => {
     const { api, http } = setUp();
     void api.post('login', { id: 7 }, { bearer: false });
-    expect(headersOf(http, `${API}login`)).toEqual({ 'Content-Type': 'application/json' });
+    expect(headersOf(http, `${API}login`)).toEqual(json);
   });
 
   it('reads the token when each request goes out, not once', () => {
@@ -78,13 +73,6 @@ describe('ApiClientService headers', () => {
     void api.getPlain('me');
     expect(headersOf(http, `${API}me`)['Authorization']).toBe('Bearer second');
     expect(authSvc.getToken).toHaveBeenCalledTimes(2);
-  });
-
-  it('leaves requests of anything but the request helper alone, so the token stays home', () => {
-    const { http, authSvc } = setUp();
-    void firstValueFrom(TestBed.inject(HttpClient).get('/assets/i18n/en.json'));
-    expect(headersOf(http, '/assets/i18n/en.json')).toEqual({});
-    expect(authSvc.getToken).not.toHaveBeenCalled();
   });
 });
 
@@ -131,7 +119,7 @@ describe('ApiClientService time limit', () => {
       .submitHomework(body)
       .then((result) => (settled = result));
     const request = http.expectOne(`${API}submitHomework`);
-    expect(JSON.parse(request.request.body as string)).toEqual(body);
+    expect(JSON.parse(request.body ?? '')).toEqual(body);
 
     await vi.advanceTimersByTimeAsync(40_000);
     expect(request.cancelled).toBe(false);
@@ -151,9 +139,10 @@ describe('ApiClientService upload', () => {
     const progress: unknown[] = [];
     const pending = api.upload('submitHomework', body, { onProgress: (p) => progress.push(p) });
     const request = http.expectOne(`${API}submitHomework`);
-    expect(request.request.reportProgress).toBe(true);
-    request.event({ type: HttpEventType.UploadProgress, loaded: 40, total: 100 });
-    request.event({ type: HttpEventType.UploadProgress, loaded: 100, total: 100 });
+    // fetch reports no bytes on their way out
+    expect(request.via).toBe('xhr');
+    request.sent(40, 100);
+    request.sent(100, 100);
     request.flush({ data: { id: 9 } });
     await expect(pending).resolves.toEqual({ ok: true, value: { data: { id: 9 } } });
     expect(progress).toEqual([
@@ -163,11 +152,11 @@ describe('ApiClientService upload', () => {
     ]);
   });
 
-  it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void, object]>([
-    ['a lost connection', (r) => r.error(new ProgressEvent('error')), { cut: 'connection' }],
+  it.each<[string, (request: HeldRequest) => void, object]>([
+    ['a lost connection', (r) => r.fail(), { cut: 'connection' }],
     [
       'an answered refusal keeps its status and body',
-      (r) => r.flush({ errors: { 'file.content': ['x'] } }, { status: 422, statusText: 'x' }),
+      (r) => r.flush({ errors: { 'file.content': ['x'] } }, 422),
       { status: 422, error: { errors: { 'file.content': ['x'] } } },
     ],
   ])('%s', async (_case, answer, failure) => {
@@ -193,6 +182,35 @@ describe('ApiClientService upload', () => {
       cut: 'cancelled',
     });
     http.expectNone(`${API}submitHomework`);
+  });
+});
+
+describe.each<[string, (api: ApiClientService) => Promise<ApiResult<unknown>>]>([
+  ['a request', (api) => api.get('getAllGenders', { lang: 'en' })],
+  ['an upload', (api) => api.upload('submitHomework', { file: { content: 'data:,' } })],
+])('ApiClientService reading the answer of %s', (_, call) => {
+  it.each<[string, (request: HeldRequest) => void, ApiResult<unknown>]>([
+    [
+      'a success whose body is no JSON has no value',
+      (r) => r.flush('<html>'),
+      { ok: false, status: 200, error: null },
+    ],
+    [
+      'a refusal whose body is no JSON has no reason',
+      (r) => r.flush('<html>', 502),
+      { ok: false, status: 502, error: null },
+    ],
+    ['a success with no content', (r) => r.flush(null, 204), { ok: true, value: null }],
+    [
+      'JSON behind a guard against hijacking',
+      (r) => r.flush(`)]}',\n{"data":1}`),
+      { ok: true, value: { data: 1 } },
+    ],
+  ])('%s', async (_case, answer, result) => {
+    const { api, http } = setUp();
+    const pending = call(api);
+    answer(http.expectOne(() => true));
+    await expect(pending).resolves.toEqual(result);
   });
 });
 
@@ -222,11 +240,10 @@ describe('uploadTimeLimitMs', () => {
 describe('ApiClientService kept answers', () => {
   const url = `${API}getCourseDetail?lang=en&course_id=3`;
   const course = { data: { course: { id: 3 } } };
-  const noAnswer = (http: HttpTestingController, at = url) =>
-    http.expectOne(at).error(new ProgressEvent('error'), { status: 0 });
+  const noAnswer = (http: FakeRequests, at = url) => http.expectOne(at).fail();
   const get = (api: ApiClientService) => api.get('getCourseDetail', { lang: 'en', course_id: 3 });
 
-  async function answered(api: ApiClientService, http: HttpTestingController) {
+  async function answered(api: ApiClientService, http: FakeRequests) {
     const first = get(api);
     http.expectOne(url).flush(course);
     await first;
@@ -253,15 +270,10 @@ describe('ApiClientService kept answers', () => {
   });
 
   it.each([
-    [
-      'an answer with a status',
-      (http: HttpTestingController) =>
-        http.expectOne(url).flush(null, { status: 500, statusText: 'x' }),
-      500,
-    ],
+    ['an answer with a status', (http: FakeRequests) => http.expectOne(url).flush(null, 500), 500],
     [
       'no answer to another request',
-      (http: HttpTestingController) => noAnswer(http, url.replace('lang=en', 'lang=mm')),
+      (http: FakeRequests) => noAnswer(http, url.replace('lang=en', 'lang=mm')),
       0,
     ],
   ])('keeps its failure for %s', async (_, fail, status) => {

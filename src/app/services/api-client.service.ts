@@ -1,14 +1,4 @@
-import {
-  FetchBackend,
-  HttpBackend,
-  HttpClient,
-  HttpErrorResponse,
-  HttpEventType,
-  HttpXhrBackend,
-  type HttpEvent,
-} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, filter, firstValueFrom, map, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { RequestOptions } from './api-request';
 import type { ApiFailure, ApiResult, ApiSuccess } from './api-result';
@@ -27,6 +17,14 @@ export {
 } from './upload-limit';
 
 const WITH_BEARER: RequestOptions = { bearer: true };
+
+/** A request that asks for JSON gets a refusal as JSON, not a redirect to a sign-in page. */
+const ACCEPT = 'application/json, text/plain, */*';
+
+/** A guard against JSON hijacking a backend may put ahead of its JSON. */
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+
+const NO_ANSWER: ApiFailure = { ok: false, status: 0, error: null };
 
 interface SendOptions extends RequestOptions {
   /** The request's key among the kept answers; absent or null: not kept. */
@@ -53,15 +51,6 @@ export type UploadFailure = ApiFailure & { cut?: UploadCut };
 export type UploadResult<T> = ApiSuccess<T> | UploadFailure;
 
 /**
- * The app's requests go by fetch, which reports no upload progress; uploads go by XHR,
- * which the phones' WebViews also have. A test's backend is taken as it is.
- */
-function uploadBackend(): HttpBackend {
-  const backend = inject(HttpBackend);
-  return backend instanceof FetchBackend ? inject(HttpXhrBackend) : backend;
-}
-
-/**
  * The one request helper: query form for GET and DELETE (the "?" is always
  * there), JSON body form for POST and PUT, and a result or a failure with its
  * status instead of a thrown error. Nothing retries, nothing is cached.
@@ -72,11 +61,9 @@ function uploadBackend(): HttpBackend {
  */
 @Injectable({ providedIn: 'root' })
 export class ApiClientService {
-  private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly kept = inject(KeptAnswersService);
   private readonly notice = inject(KeptNoticeService);
-  private readonly uploads = new HttpClient(uploadBackend());
 
   get<T, A extends QueryArgs<A> = QueryArgs>(endpoint: string, args?: A): Promise<ApiResult<T>> {
     const query = serialize(args);
@@ -114,38 +101,38 @@ export class ApiClientService {
     const { signal, onProgress } = options;
     if (signal?.aborted) return Promise.resolve(cutShort('cancelled'));
     onProgress?.({ sent: 0, total: bytes });
-    const events = this.uploads.request<T>('POST', `${environment.baseUrl}${endpoint}`, {
-      body: json,
-      headers: this.headers(WITH_BEARER),
-      responseType: 'json',
-      observe: 'events',
-      reportProgress: true,
-    });
+    // By XHR: fetch reports no upload progress. The phones' WebViews have both.
+    const xhr = new XMLHttpRequest();
     return new Promise((resolve) => {
-      const subscription = answerOf(events, onProgress)
-        .pipe(timeout(uploadTimeLimitMs(bytes)))
-        .subscribe({
-          next: (value) => finish({ ok: true, value }),
-          error: (err: unknown) =>
-            finish(
-              err instanceof HttpErrorResponse && err.status !== 0
-                ? { ok: false, status: err.status, error: errorBody(err) }
-                : cutShort(err instanceof TimeoutError ? 'timeout' : 'connection'),
-            ),
-        });
-      const abort = () => {
-        // Unsubscribing aborts the request.
-        subscription.unsubscribe();
-        finish(cutShort('cancelled'));
-      };
-      signal?.addEventListener('abort', abort);
+      const timer = setTimeout(() => stop('timeout'), uploadTimeLimitMs(bytes));
+      const cancel = () => stop('cancelled');
       let done = false;
-      function finish(result: UploadResult<T>): void {
+      const finish = (result: UploadResult<T>) => {
         if (done) return;
         done = true;
-        signal?.removeEventListener('abort', abort);
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', cancel);
         resolve(result);
+      };
+      function stop(cut: UploadCut): void {
+        finish(cutShort(cut));
+        xhr.abort();
       }
+      xhr.open('POST', `${environment.baseUrl}${endpoint}`);
+      for (const [name, value] of Object.entries(this.headers(WITH_BEARER))) {
+        xhr.setRequestHeader(name, value);
+      }
+      xhr.upload.addEventListener('progress', (event) => {
+        const total = event.lengthComputable ? event.total : event.loaded;
+        if (!done) onProgress?.({ sent: event.loaded, total });
+      });
+      xhr.addEventListener('load', () => {
+        const result = answerOf<T>(xhr.status, xhr.responseText);
+        finish(result.ok || result.status !== 0 ? result : cutShort('connection'));
+      });
+      xhr.addEventListener('error', () => finish(cutShort('connection')));
+      signal?.addEventListener('abort', cancel);
+      xhr.send(json);
     });
   }
 
@@ -182,27 +169,28 @@ export class ApiClientService {
     options: RequestOptions,
     limitMs: number,
   ): Promise<ApiResult<T>> {
-    const headers = this.headers(options);
+    const aborter = new AbortController();
+    // Giving up aborts the request, and the reading of its answer.
+    const timer = setTimeout(() => aborter.abort(), limitMs);
     try {
-      const value = await firstValueFrom(
-        this.http
-          .request<T>(method, url, { body, headers, responseType: 'json' })
-          // Giving up unsubscribes, which aborts the request.
-          .pipe(timeout(limitMs)),
-      );
-      return { ok: true, value };
-    } catch (err) {
-      if (err instanceof HttpErrorResponse) {
-        return { ok: false, status: err.status, error: errorBody(err) };
-      }
+      const response = await fetch(url, {
+        method,
+        headers: this.headers(options),
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: aborter.signal,
+      });
+      return answerOf<T>(response.status, await response.text());
+    } catch {
       // No answer in time, or none at all.
-      return { ok: false, status: 0, error: null };
+      return NO_ANSWER;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   /** Built anew for every request, so a token stored a moment ago is used at once. */
   private headers(options: RequestOptions): Record<string, string> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = { Accept: ACCEPT, 'Content-Type': 'application/json' };
     // With no token stored the header still goes out; the backend answers 401.
     if (options.bearer) headers['Authorization'] = `Bearer ${this.auth.getToken() ?? ''}`;
     return headers;
@@ -213,33 +201,21 @@ function cutShort(cut: UploadCut): UploadFailure {
   return { ok: false, status: 0, error: null, cut };
 }
 
-/** The answer's body, reporting the body's bytes on their way out. */
-function answerOf<T>(
-  events: Observable<HttpEvent<T>>,
-  onProgress?: (progress: UploadProgress) => void,
-): Observable<T | null> {
-  return events.pipe(
-    filter((event) => {
-      if (event.type === HttpEventType.UploadProgress) {
-        onProgress?.({ sent: event.loaded, total: event.total ?? event.loaded });
-      }
-      return event.type === HttpEventType.Response;
-    }),
-    map((event) => (event.type === HttpEventType.Response ? event.body : null)),
-  );
-}
-
-function errorBody(err: HttpErrorResponse): unknown {
-  const body: unknown = err.error;
-  // No answer at all, or an answer whose body is not JSON (the client reports the parse error).
-  if (body instanceof ProgressEvent || body instanceof Error) return null;
-  if (body && typeof body === 'object' && 'error' in body && 'text' in body) return null;
-  if (typeof body === 'string') {
+/**
+ * The result of an answer with its status and its text: the parsed body, or a failure with the
+ * parsed reason. A body that is no JSON is a failure with its status and no reason, a success's
+ * too.
+ */
+function answerOf<T>(status: number, text: string): ApiResult<T> {
+  const json = text.replace(XSSI_PREFIX, '');
+  let body: unknown = null;
+  if (json !== '') {
     try {
-      return JSON.parse(body) as unknown;
+      body = JSON.parse(json);
     } catch {
-      return null;
+      return { ok: false, status, error: null };
     }
   }
-  return body ?? null;
+  if (status >= 200 && status < 300) return { ok: true, value: body as T | null };
+  return { ok: false, status, error: body };
 }

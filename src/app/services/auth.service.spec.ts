@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
@@ -55,8 +53,6 @@ async function setUp(
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: SECURE_STRING_STORE, useValue: backend },
       { provide: PREFERENCES, useValue: preferences },
       { provide: FACEBOOK, useValue: facebook },

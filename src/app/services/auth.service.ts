@@ -124,23 +124,8 @@ export class AuthService {
    * carries its own. A Limited Login token past its expiry is rejected as a spent sign-in.
    */
   async getfbUserDetail(session: FacebookSession): Promise<FacebookProfile> {
-    switch (session.kind) {
-      case 'access':
-        return this.facebook.api(`/${session.userID}/?fields=id,email,name,picture,gender`, [
-          'public_profile',
-        ]);
-      case 'limited': {
-        const { readLimitedLoginClaims } = await import('../records/limited-login-claims');
-        const claims = readLimitedLoginClaims(session.authenticationToken);
-        if (!claims || claims.profile.id !== session.userID) {
-          throw { message: 'Limited Login token without a readable profile' };
-        }
-        if (claims.expiresAt !== null && claims.expiresAt * 1000 <= Date.now()) {
-          throw { type: 'OAuthException', message: 'Limited Login token expired' };
-        }
-        return claims.profile;
-      }
-    }
+    const { facebookProfile } = await import('./sign-in-steps');
+    return facebookProfile(this.facebook, session);
   }
 
   async fblogout(): Promise<void> {
@@ -154,27 +139,11 @@ export class AuthService {
    * step waits at most `DEVICE_SIGN_OUT_MS`.
    */
   async endDeviceSessions(): Promise<void> {
-    const step = (work: () => Promise<void>, what: string) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          console.warn(`sign-out: ${what} did not answer`);
-          resolve();
-        }, DEVICE_SIGN_OUT_MS);
-        work()
-          .catch(() => console.warn(`sign-out: ${what} failed`))
-          .finally(() => {
-            clearTimeout(timer);
-            resolve();
-          });
-      });
+    const { endDeviceSessions } = await import('./sign-in-steps');
     // Asked for here: the guards need this service at start, the sign-out only after a tap.
     const push = this.injector.get(PUSH);
     const keyValues = this.injector.get(KeyValueStoreService);
-    await Promise.all([
-      step(() => this.facebook.logout(), 'the Facebook logout'),
-      step(() => push.deleteToken(), 'the push token deletion'),
-      step(() => keyValues.remove('FILTER'), 'the category filter removal'),
-    ]);
+    await endDeviceSessions(this.facebook, push, keyValues);
   }
 }
 

@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FakeRequests } from '../../testing/fake-requests';
 import {
   FACEBOOK,
   KEY_VALUE_STORE,
@@ -497,12 +496,10 @@ class MemoryStore implements SecureStringStorePort {
   async remove(): Promise<void> {}
 }
 
-function setUp(): { services: Services; http: HttpTestingController } {
+function setUp(): { services: Services; http: FakeRequests } {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: SECURE_STRING_STORE, useClass: MemoryStore },
       { provide: PREFERENCES, useClass: MemoryStore },
       { provide: FACEBOOK, useValue: {} },
@@ -523,7 +520,7 @@ function setUp(): { services: Services; http: HttpTestingController } {
     reward: TestBed.inject(RewardService),
     question: TestBed.inject(QuestionService),
   };
-  return { services, http: TestBed.inject(HttpTestingController) };
+  return { services, http: new FakeRequests() };
 }
 
 // The sign-in service loads the request helper with its first call: its requests go out once
@@ -534,16 +531,14 @@ describe('backend endpoints', () => {
     services.auth.setToken(TOKEN);
     const pending = row.call(services);
     const request = await vi.waitFor(() => http.expectOne(() => true));
-    expect(request.request.method).toBe(row.method);
-    expect(request.request.urlWithParams).toBe(row.url);
-    expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    expect(request.request.headers.get('Authorization')).toBe(row.auth ? `Bearer ${TOKEN}` : null);
-    expect(request.request.headers.keys().sort()).toEqual(
-      row.auth ? ['Authorization', 'Content-Type'] : ['Content-Type'],
-    );
-    // an upload goes as the JSON text it already wrote
-    const { body } = request.request;
-    expect((typeof body === 'string' ? JSON.parse(body) : body) ?? null).toEqual(row.body);
+    expect(request.method).toBe(row.method);
+    expect(request.url).toBe(row.url);
+    expect(request.headers).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+      ...(row.auth ? { Authorization: `Bearer ${TOKEN}` } : {}),
+    });
+    expect(request.body === null ? null : JSON.parse(request.body)).toEqual(row.body);
     if (row.answer) {
       request.flush(row.answer.flush);
       await expect(pending).resolves.toMatchObject({ ok: true, value: row.answer.value });
@@ -563,11 +558,11 @@ describe('backend endpoints', () => {
     const { services, http } = setUp();
     void services.auth.me();
     const first = await vi.waitFor(() => http.expectOne(`${API}me`));
-    expect(first.request.headers.get('Authorization')).toBe('Bearer ');
+    expect(first.headers['Authorization']).toBe('Bearer ');
     services.auth.setToken('new-token');
     void services.auth.me();
     const second = await vi.waitFor(() => http.expectOne(`${API}me`));
-    expect(second.request.headers.get('Authorization')).toBe('Bearer new-token');
+    expect(second.headers['Authorization']).toBe('Bearer new-token');
   });
 
   it.each([
@@ -577,14 +572,14 @@ describe('backend endpoints', () => {
   ])('reports a %s as a failure with its status and parsed body', async (status, body) => {
     const { services, http } = setUp();
     const pending = services.homework.submitHomework(upload);
-    http.expectOne(`${API}submitHomework`).flush(body, { status, statusText: 'x' });
+    http.expectOne(`${API}submitHomework`).flush(body, status);
     await expect(pending).resolves.toEqual({ ok: false, status, error: body });
   });
 
   it('reports a lost connection as status 0', async () => {
     const { services, http } = setUp();
     const pending = services.course.getRandomCourses({ lang: 'mm' });
-    http.expectOne(`${API}getRandomCourses?lang=mm`).error(new ProgressEvent('error'));
+    http.expectOne(`${API}getRandomCourses?lang=mm`).fail();
     await expect(pending).resolves.toEqual({ ok: false, status: 0, error: null });
   });
 
