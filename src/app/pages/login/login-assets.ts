@@ -4,7 +4,6 @@ import {
   inject,
   provideAppInitializer,
   type EnvironmentProviders,
-  type Renderer2,
 } from '@angular/core';
 import { AuthService } from '../../services/auth.service';
 
@@ -59,19 +58,4 @@ export function provideLoginWarmUp(): EnvironmentProviders {
       if (!auth.getToken()) warmLoginScreen(doc);
     });
   });
-}
-
-/**
- * Puts the picture's img into it, then gives it its address. An img made by a template gets
- * its address before it is inside the picture, and WebKit fetches that address at once, then
- * the source chosen once it is in: the picture twice, or three times.
- */
-export function pictureFallback(renderer: Renderer2, picture: HTMLPictureElement): void {
-  const img = renderer.createElement('img') as HTMLImageElement;
-  img.alt = '';
-  img.width = 720;
-  img.height = 1280;
-  img.fetchPriority = 'high';
-  renderer.appendChild(picture, img);
-  img.src = '/assets/images/login-background.png';
 }

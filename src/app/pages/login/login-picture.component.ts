@@ -7,7 +7,6 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
-import { pictureFallback } from './login-assets';
 
 /** The login screen's background picture, stretched to the screen under its content. */
 @Component({
@@ -31,4 +30,19 @@ export class LoginPictureComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     pictureFallback(this.renderer, this.picture().nativeElement);
   }
+}
+
+/**
+ * Puts the picture's img into it, then gives it its address. An img made by a template gets
+ * its address before it is inside the picture, and WebKit fetches that address at once, then
+ * the source chosen once it is in: the picture twice, or three times.
+ */
+function pictureFallback(renderer: Renderer2, picture: HTMLPictureElement): void {
+  const img = renderer.createElement('img') as HTMLImageElement;
+  img.alt = '';
+  img.width = 720;
+  img.height = 1280;
+  img.fetchPriority = 'high';
+  renderer.appendChild(picture, img);
+  img.src = '/assets/images/login-background.png';
 }
