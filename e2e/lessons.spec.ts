@@ -102,12 +102,12 @@ test.describe('course catalogue', () => {
     await expect(segment(page, 'paid')).toHaveClass(/segment-button-checked/);
     expect(await courseBodies(sandbox)).toEqual([{ lang: 'en', is_free: false }]);
     const sales = screen(page).locator('.course-row').first();
-    await expect(sales.locator('ion-badge')).toHaveText(['Business', 'Batch 5']);
+    await expect(sales.locator('.badge')).toHaveText(['Business', 'Batch 5']);
     await expect(sales.locator('.count')).toHaveText('18/30');
     await expect(sales.locator('.instructor')).toHaveText(/^ by \S/);
     // A course without a batch shows neither the batch badge nor the count.
     const design = screen(page).locator('.course-row').nth(2);
-    await expect(design.locator('ion-badge')).toHaveCount(1);
+    await expect(design.locator('.badge')).toHaveCount(1);
     await expect(design.locator('.count')).toHaveCount(0);
     // Pictures below the first rows wait until they come near the screen; all have a size.
     const pictures = screen(page).locator('img.picture');

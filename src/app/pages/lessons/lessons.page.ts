@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { afreshWhenBack } from '../../core/afresh-when-back';
 import { Router } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -69,7 +68,6 @@ const EAGER_PICTURES = 4;
     IonLabel,
     IonIcon,
     IonContent,
-    IonBadge,
     TranslatePipe,
     TextStyleDirective,
     ControlNameDirective,
