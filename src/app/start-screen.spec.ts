@@ -1,0 +1,26 @@
+import { startScreenOf } from './start-screen';
+
+// The address the app opens on, and the modules whose code is asked for beside the route table.
+const table: [path: string, modules: string[]][] = [
+  ['/', ['TabsPageModule', 'HomePageModule']],
+  ['/tabs/home', ['TabsPageModule', 'HomePageModule']],
+  ['/tabs/default', ['TabsPageModule', 'HomePageModule']],
+  ['/tabs/notification', ['TabsPageModule', 'NotificationPageModule']],
+  ['/tabs/lessons', ['TabsPageModule', 'LessonsPageModule']],
+  ['/course-detail/1/0', ['CourseDetailPageModule']],
+  ['/lesson-detail/101/11', ['LessonDetailPageModule']],
+  // another screen, or a known one with the wrong number of segments: nothing ahead
+  ['/setting', []],
+  ['/login', []],
+  ['/course-detail/1', []],
+  ['/tabs/homework', []],
+];
+
+describe('startScreenOf', () => {
+  it.each(table)('%s fetches %j', async (path, modules) => {
+    const loaded = (await Promise.all(startScreenOf(path)?.() ?? [])) as object[];
+    expect(loaded.map((m) => Object.keys(m).find((k) => k.endsWith('PageModule')))).toEqual(
+      modules,
+    );
+  });
+});
