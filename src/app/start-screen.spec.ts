@@ -17,7 +17,8 @@ const table: [path: string, modules: string[]][] = [
 ];
 
 describe('startScreenOf', () => {
-  it.each(table)('%s fetches %j', async (path, modules) => {
+  // The first case reads the tabs' and Home's whole module graph.
+  it.each(table)('%s fetches %j', { timeout: 30_000 }, async (path, modules) => {
     const loaded = (await Promise.all(startScreenOf(path)?.() ?? [])) as object[];
     expect(loaded.map((m) => Object.keys(m).find((k) => k.endsWith('PageModule')))).toEqual(
       modules,
