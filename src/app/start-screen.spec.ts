@@ -6,12 +6,11 @@ const table: [path: string, modules: string[]][] = [
   ['/tabs/home', ['TabsPageModule', 'HomePageModule']],
   ['/tabs/default', ['TabsPageModule', 'HomePageModule']],
   ['/tabs/notification', ['TabsPageModule', 'NotificationPageModule']],
-  ['/tabs/lessons', ['TabsPageModule', 'LessonsPageModule']],
   ['/course-detail/1/0', ['CourseDetailPageModule']],
-  ['/lesson-detail/101/11', ['LessonDetailPageModule']],
   // another screen, or a known one with the wrong number of segments: nothing ahead
   ['/setting', []],
   ['/login', []],
+  ['/tabs/lessons', []],
   ['/course-detail/1', []],
   ['/tabs/homework', []],
 ];

@@ -9,14 +9,9 @@ const tabs = () => import('./pages/tabs/tabs.module');
 const START_SCREENS: [RegExp, Warm][] = [
   [/^\/(tabs\/(home|default)\/?)?$/, () => [tabs(), import('./pages/home/home.module')]],
   [/^\/tabs\/notification\/?$/, () => [tabs(), import('./pages/notification/notification.module')]],
-  [/^\/tabs\/lessons\/?$/, () => [tabs(), import('./pages/lessons/lessons.module')]],
   [
     /^\/course-detail\/[^/]+\/[^/]+\/?$/,
     () => [import('./pages/course-detail/course-detail.module')],
-  ],
-  [
-    /^\/lesson-detail\/[^/]+\/[^/]+\/?$/,
-    () => [import('./pages/lesson-detail/lesson-detail.module')],
   ],
 ];
 
