@@ -83,20 +83,11 @@ function setUp() {
 const ids = (page: NotificationPage) => page.notifications().map((n) => n.id);
 
 describe('NotificationPage visit', () => {
-  it('asks page 1 as it is created; its first visit asks no more', () => {
-    const { page, sent } = setUp();
-    expect(sent).toEqual([{ lang: 'mm', page: 1, langField: '' }]);
-    page.ionViewWillEnter();
-    expect(sent).toHaveLength(1);
-    page.ionViewWillEnter();
-    expect(sent).toHaveLength(2);
-  });
-
   it('asks page 1 in the current language, and sets its own language after', async () => {
     const { page, sent, helper } = setUp();
     helper.lang = 'en';
     page.ionViewWillEnter();
-    expect(sent.slice(1)).toEqual([{ lang: 'en', page: 1, langField: 'mm' }]);
+    expect(sent).toEqual([{ lang: 'en', page: 1, langField: 'mm' }]);
     expect(page.lang).toBe('en');
     expect(page.fonts.flags().isEN).toBe(true);
   });

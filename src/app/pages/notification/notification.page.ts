@@ -75,7 +75,7 @@ export class NotificationPage {
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
   /** Kept answers shown while offline give way to fresh ones when the connection is back. */
-  private readonly afresh = afreshWhenBack(() => this.visit());
+  private readonly afresh = afreshWhenBack(() => this.ionViewWillEnter());
   private readonly pushRouter = inject(PushRouterService);
   private readonly router = inject(Router);
   // A tab screen stays alive: its fonts follow the language from its next visit on.
@@ -119,24 +119,7 @@ export class NotificationPage {
   /** A new visit overtakes the requests of the one before: their answers are dropped. */
   private readonly requests = new LatestRequest();
 
-  /** The language the first visit's page was asked in at creation; null once visited. */
-  private askedIn: string | null = this.helper.getLanguage();
-
-  constructor() {
-    // The toolkit's will-enter event comes only once the screen's elements are ready; the
-    // first visit asks for its page before that, while the screen is being created.
-    void this.getNotification();
-  }
-
   ionViewWillEnter(): void {
-    const asked = this.askedIn;
-    this.askedIn = null;
-    if (asked === this.helper.getLanguage()) return this.setDefaultLanguage();
-    this.visit();
-  }
-
-  /** A visit starts the list afresh from its first page. */
-  private visit(): void {
     this.notifications.set([]);
     this.slices.restart();
     this.listedPage.set(0);
