@@ -83,7 +83,9 @@ describe('route table', () => {
 
   it("the login is the only screen outside the screens' route, which loads on first use", async () => {
     expect(routes.map((r) => r.path)).toEqual(['login', '']);
-    const loaded = await (routes[1]?.loadChildren as () => Promise<unknown>)();
+    const loaded = await TestBed.runInInjectionContext(
+      routes[1]?.loadChildren as () => Promise<unknown>,
+    );
     expect(loaded).toBe(screenRoutes);
     expect(screenRoutes).toHaveLength(1);
     expect(screens?.path).toBe('');

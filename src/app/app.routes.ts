@@ -1,6 +1,7 @@
 import type { Routes } from '@angular/router';
 import { PRELOAD_FIRST } from './idle-preloading';
 import { LoginGuard } from './core/login.guard';
+import { warmStartScreen } from './start-screen';
 
 // The login screen is the only one outside the screens' routes: it shows no dictionary text,
 // so the translation service and the dictionaries stay out of the first load; they come with
@@ -15,10 +16,8 @@ export const routes: Routes = [
   {
     path: '',
     loadChildren: () => {
-      // The start address opens the Home tab: its code and the tabs' come down beside the
-      // route table's instead of after it.
-      import('./pages/tabs/tabs.module').catch(() => undefined);
-      import('./pages/home/home.module').catch(() => undefined);
+      // The start address's screen: its code comes down beside the route table's.
+      if (!inject(Router).navigated) warmStartScreen(inject(DOCUMENT).location.pathname);
       return import('./screens.routes').then((m) => m.screenRoutes);
     },
     // preloaded with the tabs, whose route is in it

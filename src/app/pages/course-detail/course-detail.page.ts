@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  type OnInit,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { afreshWhenBack } from '../../core/afresh-when-back';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -73,7 +66,7 @@ export type CourseType = (typeof COURSE_TYPES)[number];
   viewProviders: [ScreenFonts],
   providers: [ModalController],
 })
-export class CourseDetailPage implements OnInit {
+export class CourseDetailPage {
   private readonly courseSvc = inject(CourseService);
   private readonly helper = inject(HelperService);
   private readonly failures = inject(FailurePolicyService);
@@ -113,13 +106,11 @@ export class CourseDetailPage implements OnInit {
   protected readonly firstPicture = firstPicture;
 
   constructor() {
-    addIcons({ chevronDown, chevronUp, chevronForward, lockClosed });
-  }
-
-  ngOnInit(): void {
+    // Asked before the screen's first render, which takes as long as the answer's way here.
     // The second parameter, isFree, is not read: the answer's own flags decide.
     this.setDefaultLanguage();
     void this.load();
+    addIcons({ chevronDown, chevronUp, chevronForward, lockClosed });
   }
 
   setDefaultLanguage(): void {

@@ -158,6 +158,16 @@ describe('HomePage visit', () => {
     expect(sent.token).toEqual([{ fcm_token: 'device-1' }]);
   });
 
+  it('asks the three lists as it is created; its first visit asks no more, a later one again', () => {
+    const { page, sent } = setUp();
+    const asked = () => [sent.instructors, sent.courses, sent.announcements].map((l) => l.length);
+    expect(asked()).toEqual([1, 1, 1]);
+    page.ionViewWillEnter();
+    expect(asked()).toEqual([1, 1, 1]);
+    page.ionViewWillEnter();
+    expect(asked()).toEqual([2, 2, 2]);
+  });
+
   it('sends nothing when the phone has no push token', async () => {
     const { page, sent, push, settle } = setUp();
     push.getToken.mockResolvedValue(null);

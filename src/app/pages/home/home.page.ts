@@ -120,6 +120,20 @@ export class HomePage {
     announcements: new LatestRequest(),
   };
 
+  /** The language the first visit's lists were asked in at creation; null once visited. */
+  private askedIn: string | null = null;
+
+  constructor() {
+    // The toolkit's will-enter event comes only once the screen's elements are ready; the
+    // first visit asks for its lists before that, while the screen is being created.
+    const user = this.authSvc.getUser();
+    if (user && user.phone_number.trim() !== '') {
+      this.askedIn = this.helper.getLanguage();
+      this.lang = this.askedIn;
+      this.loadLists();
+    }
+  }
+
   ionViewWillEnter(): void {
     const user = this.authSvc.getUser();
     if (!user) {
@@ -137,7 +151,8 @@ export class HomePage {
 
   initHome(): void {
     this.setDefaultLanguage();
-    this.loadLists();
+    if (this.askedIn !== this.lang) this.loadLists();
+    this.askedIn = null;
     void this.getFireBaseToken();
     this.listenToTokenRefreshes();
   }
@@ -207,6 +222,7 @@ export class HomePage {
 
   /** The error state's reload: the whole load again. */
   reload(): void {
+    this.askedIn = null;
     this.isSomethingWrong.set(false);
     this.initHome();
   }
