@@ -1,4 +1,5 @@
-import type { Routes } from '@angular/router';
+import { DOCUMENT, inject } from '@angular/core';
+import { Router, type Routes } from '@angular/router';
 import { PRELOAD_FIRST } from './idle-preloading';
 import { LoginGuard } from './core/login.guard';
 import { warmStartScreen } from './start-screen';
