@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { afreshWhenBack } from '../../core/afresh-when-back';
-import { RouterLink } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +28,8 @@ export function picturedAnnouncements(cards: AnnouncementCard[]): PicturedAnnoun
   return cards.filter((a): a is PicturedAnnouncement => a.picture !== null);
 }
 
+import { ScreenLinkDirective } from '../../components/screen-link/screen-link.directive';
+
 @Component({
   selector: 'app-announcement',
   templateUrl: './announcement.page.html',
@@ -41,7 +42,7 @@ export function picturedAnnouncements(cards: AnnouncementCard[]): PicturedAnnoun
     IonTitle,
     IonContent,
     IonSkeletonText,
-    RouterLink,
+    ScreenLinkDirective,
     TranslatePipe,
     TextStyleDirective,
     ScreenBackComponent,

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { afreshWhenBack } from '../../core/afresh-when-back';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router, RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { presentPhoneList } from '../../components/dialog-phone-list/present-phone-list';
 import { ErrorFatalComponent } from '../../components/error-fatal/error-fatal.component';
 import { LoadingRewardComponent } from '../../components/loading-reward/loading-reward.component';
+import { ScreenLinkDirective } from '../../components/screen-link/screen-link.directive';
 import { OneTapDirective } from '../../components/one-tap/one-tap.directive';
 import { OverlayOpener } from '../../components/overlay-opener/overlay-opener';
 import { ScreenFonts } from '../../components/text-style/screen-fonts.service';
@@ -65,7 +66,7 @@ type HomeList = 'instructors' | 'courses' | 'announcements';
     IonBadge,
     IonButton,
     IonSkeletonText,
-    RouterLink,
+    ScreenLinkDirective,
     TranslatePipe,
     TextStyleDirective,
     LoadingRewardComponent,
