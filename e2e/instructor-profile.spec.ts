@@ -79,7 +79,7 @@ test.describe('instructor profile', () => {
       await expect(cards(page).nth(1).locator('.category-line')).toHaveText('Design');
       await expect(cards(page).nth(1).locator('.new-badge')).toHaveCount(0);
       await expect(cards(page).nth(1).locator('.counts')).toHaveCount(0);
-      for (const card of await cards(page).locator('ion-card').all()) {
+      for (const card of await cards(page).locator('.card').all()) {
         expect((await card.boundingBox())?.width).toBe(300);
       }
       // the row scrolls sideways: the last card starts beyond the screen's edge

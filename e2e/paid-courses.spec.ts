@@ -56,7 +56,7 @@ test.describe('purchased courses', () => {
       await expect(first.locator('.new-badge')).toHaveCount(0);
       // the normal form takes the screen's width, less the card's margins
       const width = page.viewportSize()!.width;
-      for (const card of await cards(page).locator('ion-card').all()) {
+      for (const card of await cards(page).locator('.card').all()) {
         expect((await card.boundingBox())?.width).toBe(width - 16);
       }
       await expectAccessible(page);

@@ -88,7 +88,7 @@ describe('CardCourseComponent', () => {
     const { el } = render(course(), fixed);
     const host = el as HTMLElement;
     expect(host.classList.contains('card-course-fixed')).toBe(expected);
-    expect(host.querySelector('ion-card')!.classList.contains('card-fixed')).toBe(expected);
+    expect(host.querySelector('.card')!.classList.contains('card-fixed')).toBe(expected);
   });
 
   it.each([

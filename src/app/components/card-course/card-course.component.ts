@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenFonts } from '../text-style/screen-fonts.service';
 import { TextStyleDirective } from '../text-style/text-style.directive';
@@ -14,7 +12,7 @@ import type { ShownCourse } from '../../records/course-record';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Fixed at creation: a language change shows the next time a host creates the card.
   viewProviders: [ScreenFonts],
-  imports: [IonCard, IonBadge, TranslatePipe, TextStyleDirective],
+  imports: [TranslatePipe, TextStyleDirective],
   host: { '[class.card-course-fixed]': 'activeCardCourseStuey()' },
 })
 export class CardCourseComponent {
