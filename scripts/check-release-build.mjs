@@ -11,7 +11,7 @@
 //   node scripts/check-release-build.mjs [dist/app] [--sandbox]
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { initialJs } from './initial-js.mjs';
 
 const args = process.argv.slice(2);
 const sandbox = args.includes('--sandbox');
@@ -82,30 +82,9 @@ if (!existsSync(statsFile)) {
 // 1.05 times the bare toolkit shell's 103.1 KiB, compressed as the first-load benchmark does.
 const INITIAL_JS_BROTLI_MAX = Math.floor(1.05 * 103.1 * 1024);
 
-/** The brotli bytes of the JS that index.html loads first: its scripts and modulepreloads. */
-function initialJsBrotli(browser) {
-  const html = readFileSync(join(browser, 'index.html'), 'utf8');
-  const names = new Set();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
-  for (const m of html.matchAll(/\['([^'"]+\.js)', "module"/g)) names.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-    names.add(m[1]);
-  let bytes = 0;
-  for (const name of names) {
-    const body = readFileSync(join(browser, name));
-    bytes += brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 11,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }).length;
-  }
-  return bytes;
-}
-
 if (!sandbox) {
   const browser = join(dir, 'browser');
-  const initial = initialJsBrotli(browser);
+  const initial = initialJs(browser).brotli;
   if (initial > INITIAL_JS_BROTLI_MAX) {
     problems.push(
       `initial JS ${(initial / 1024).toFixed(1)} KiB (brotli), more than ` +

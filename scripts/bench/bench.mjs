@@ -25,7 +25,7 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { initialJs } from '../initial-js.mjs';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -132,36 +132,6 @@ function prepareRelease() {
   }
   if (!rewritten) throw new Error(`the release build does not name ${baseUrl}`);
   return to;
-}
-
-// ---------------------------------------------------------------- sizes
-
-/**
- * The JS that index.html loads before anything else: its module scripts and modulepreloads,
- * and the scripts that the loader of Angular's automatic CSP lists (['main-….js', "module", …]).
- */
-function initialJs(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = new Set();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
-  for (const m of html.matchAll(/\['([^'"]+\.js)', "module"/g)) names.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-    names.add(m[1]);
-  let raw = 0;
-  let gzip = 0;
-  let brotli = 0;
-  for (const name of names) {
-    const body = readFileSync(join(dir, name));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-    brotli += brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 11,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }).length;
-  }
-  return { files: names.size, raw, gzip, brotli };
 }
 
 // ---------------------------------------------------------------- servers and sign-in
